@@ -1,0 +1,142 @@
+import { ref, type Ref } from 'vue'
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import type { DeviceInfo } from '@/core/types'
+import { webAds, webFcm, webGoogleAuth, webReview, type AdsPlugin, type FcmPlugin, type GoogleAuthPlugin, type ReviewPlugin } from './web'
+
+// Every native service of the phone goes through this one module, so callers are
+// the same on the web and in the Android web view. Plugins without a package
+// of their own are registered by name; their web side is ours (./web.ts).
+const AdMob = registerPlugin<AdsPlugin>('AdMob', { web: () => webAds })
+const InAppReview = registerPlugin<ReviewPlugin>('InAppReview', { web: () => webReview })
+const GoogleAuth = registerPlugin<GoogleAuthPlugin>('GoogleAuth', { web: () => webGoogleAuth })
+const FCM = registerPlugin<FcmPlugin>('FCM', { web: () => webFcm })
+
+export interface ShareOptions {
+  title?: string
+  text?: string
+  url?: string
+  dialogTitle?: string
+}
+
+export interface PushMessage {
+  title?: string
+  body?: string
+  data?: Record<string, string>
+}
+
+export interface Bridge {
+  getDeviceInfo(): Promise<DeviceInfo>
+  isNative(): boolean
+  openUrl(url: string): Promise<void>
+  share(options: ShareOptions): Promise<void>
+  app: {
+    onUrlOpen(cb: (url: string) => void): Promise<PluginListenerHandle> | void
+    onStateChange(cb: (state: { isActive: boolean }) => void): Promise<PluginListenerHandle> | void
+    onRestoredResult(cb: (result: unknown) => void): Promise<PluginListenerHandle> | void
+    exitApp(): Promise<void>
+  }
+  ads: AdsPlugin
+  review: ReviewPlugin
+  googleAuth: GoogleAuthPlugin
+  push: {
+    requestPermissions(): Promise<{ receive: string }>
+    register(): Promise<void>
+    onRegistration(cb: (token: string) => void): void
+    onReceived(cb: (message: PushMessage) => void): void
+    onActionPerformed(cb: (message: PushMessage) => void): void
+    subscribeTo(topic: string): Promise<void>
+  }
+}
+
+let deviceInfo: Promise<DeviceInfo> | null = null
+
+async function readDeviceInfo(): Promise<DeviceInfo> {
+  const { Device } = await import('@capacitor/device')
+  const info: DeviceInfo = { ...(await Device.getInfo()) }
+  if (Capacitor.isNativePlatform() && !info.appBuild) {
+    try {
+      const { App } = await import('@capacitor/app')
+      info.appBuild = (await App.getInfo()).build
+    } catch {
+      // the app information is only there on a device
+    }
+  }
+  return info
+}
+
+const capacitorBridge: Bridge = {
+  getDeviceInfo() {
+    deviceInfo ??= readDeviceInfo().catch((e) => {
+      deviceInfo = null
+      throw e
+    })
+    return deviceInfo
+  },
+  isNative: () => Capacitor.isNativePlatform(),
+  async openUrl(url) {
+    if (!Capacitor.isNativePlatform()) {
+      window.open(url, '_blank', 'noopener')
+      return
+    }
+    const { Browser } = await import('@capacitor/browser')
+    await Browser.open({ url })
+  },
+  async share(options) {
+    const { Share } = await import('@capacitor/share')
+    await Share.share(options)
+  },
+  app: {
+    onUrlOpen: (cb) => import('@capacitor/app').then(({ App }) => App.addListener('appUrlOpen', (e) => cb(e.url))),
+    onStateChange: (cb) => import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', cb)),
+    onRestoredResult: (cb) => import('@capacitor/app').then(({ App }) => App.addListener('appRestoredResult', cb)),
+    exitApp: () => import('@capacitor/app').then(({ App }) => App.exitApp()),
+  },
+  ads: AdMob,
+  review: InAppReview,
+  googleAuth: GoogleAuth,
+  push: {
+    requestPermissions: () => import('@capacitor/push-notifications').then(({ PushNotifications }) => PushNotifications.requestPermissions()),
+    register: () => import('@capacitor/push-notifications').then(({ PushNotifications }) => PushNotifications.register()),
+    onRegistration: (cb) =>
+      void import('@capacitor/push-notifications').then(({ PushNotifications }) =>
+        PushNotifications.addListener('registration', (t) => cb(t.value)),
+      ),
+    onReceived: (cb) =>
+      void import('@capacitor/push-notifications').then(({ PushNotifications }) =>
+        PushNotifications.addListener('pushNotificationReceived', (n) => cb({ title: n.title, body: n.body, data: n.data })),
+      ),
+    onActionPerformed: (cb) =>
+      void import('@capacitor/push-notifications').then(({ PushNotifications }) =>
+        PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+          cb({ title: a.notification.title, body: a.notification.body, data: a.notification.data }),
+        ),
+      ),
+    subscribeTo: (topic) => FCM.subscribeTo({ topic }).then(() => undefined),
+  },
+}
+
+/** The bridge in use; tests put a fake in its place with `setBridge`. */
+export let bridge: Bridge = capacitorBridge
+
+export function setBridge(next: Bridge): void {
+  bridge = next
+  shared.value = {}
+  sharedRequested = false
+}
+
+const shared = ref<DeviceInfo>({})
+let sharedRequested = false
+
+/** The device information, read once per run and shared by every component. */
+export function useDeviceInfo(): Ref<DeviceInfo> {
+  if (!sharedRequested) {
+    sharedRequested = true
+    bridge
+      .getDeviceInfo()
+      .then((info) => (shared.value = info))
+      .catch((e) => console.log('device info unavailable:', (e as Error)?.message))
+  }
+  return shared
+}
+
+export const isWebPlatform = (info: DeviceInfo) => !info.platform || String(info.platform).toLowerCase() === 'web'

@@ -1,0 +1,38 @@
+import type { MessageTable } from '../types'
+
+export const doubtsMessages: MessageTable = {
+  en: {
+    DOUBTS: 'Doubts',
+    DOUBT: 'Doubt',
+    ASKAQUESTION: 'Ask a question',
+    SUBMITADOUBT: 'Submit a doubt',
+    SUBMITANANSWER: 'Submit an answer',
+    NOANSWERS: 'No answers yet, Submit yours.',
+    TYPESOMETHING: 'Type something...',
+    WRITESOMETHING: 'Write something...',
+    PENDINGAPPROVAL: 'Pending for Approval',
+    APPROVED: 'Approved',
+    APPROVE: 'Approve',
+    ACCEPTED: 'Accepted',
+    ACCEPT: 'Accept',
+    TOTALANSWERSINCLUDINGUNAPPROVED: 'Total Answers (including unapproved)',
+    DOUBTANSWERS: 'Doubt Answers',
+  },
+  hi: {
+    DOUBTS: 'संदेह',
+    DOUBT: 'संदेह',
+    ASKAQUESTION: 'तैयारी से जुड़े प्रश्न, हमसे पूछिए...',
+    SUBMITADOUBT: 'डाउट सबमिट कीजिए...',
+    SUBMITANANSWER: 'उत्तर सबमिट करें',
+    NOANSWERS: 'अभी तक कोई उत्तर नहीं है, अपना उत्तर सबमिट करें।',
+    TYPESOMETHING: 'कुछ टाइप कीजिए...',
+    WRITESOMETHING: 'कुछ लिखिए...',
+    PENDINGAPPROVAL: 'अनुमोदन के लिए लंबित',
+    APPROVED: 'अनुमोदित',
+    APPROVE: 'अनुमोदित करें',
+    ACCEPTED: 'स्वीकृत',
+    ACCEPT: 'स्वीकार करें',
+    TOTALANSWERSINCLUDINGUNAPPROVED: 'कुल उत्तर संख्या (अस्वीकृत सहित)',
+    DOUBTANSWERS: 'संदेह के उत्तर',
+  },
+}

@@ -1,0 +1,32 @@
+// Every address, id and key the build fixes lives here, read from Vite's
+// environment (VITE_*) with the production values as defaults.
+const env = import.meta.env
+
+function defaultApiBase(): string {
+  // The local development pair: the app on 8888 talks to the service on 2030.
+  if (typeof window !== 'undefined' && window.location.port === '8888') {
+    return `${window.location.protocol}//${window.location.hostname}:2030/`
+  }
+  return 'https://api.korvel.in/'
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+export const settings = {
+  apiBase: env.VITE_API_BASE || defaultApiBase(),
+  siteUrl: env.VITE_SITE_URL || 'https://korvel.in',
+  siteDomain: env.VITE_SITE_DOMAIN || 'korvel.in',
+  webAppUrl: env.VITE_WEB_APP_URL || 'https://app.korvel.in',
+  googleClientId: env.VITE_GOOGLE_CLIENT_ID || '000000000000-korvelwebclient.apps.googleusercontent.com',
+  adUnitInterstitial: env.VITE_AD_UNIT_INTERSTITIAL || 'ca-app-pub-0000000000000000/0000000000',
+  adsTestDevices: list(env.VITE_ADS_TEST_DEVICES),
+  dailyTestsExamId: env.VITE_DAILY_TESTS_EXAM_ID || '1',
+  appVersion: env.VITE_APP_VERSION || '1.0.0',
+} as const
+
+export type Settings = typeof settings

@@ -1,0 +1,25 @@
+import { createApp } from 'vue'
+import { installStringExtensions } from '@/core/text'
+import { createWidgetKit } from '@/core/vuetify'
+import { longpress } from '@/core/directives/longpress'
+import { langPlugin } from '@/core/i18n/lookup'
+import { appStore } from '@/core/store'
+import { router } from '@/core/router'
+import { installGlobals, listenForDeepLinks, registerWorker, restoreState } from '@/core/startup'
+import App from '@/shell/App.vue'
+
+installStringExtensions()
+const widgetKit = createWidgetKit()
+const app = createApp(App)
+app.directive('longpress', longpress)
+app.use(widgetKit)
+app.use(langPlugin)
+app.use(appStore)
+app.use(router)
+
+restoreState(appStore, (dark) => widgetKit.theme.change(dark ? 'dark' : 'light'), router)
+if (import.meta.env.PROD) registerWorker(appStore)
+listenForDeepLinks(router)
+installGlobals(app, appStore)
+
+app.mount('#app')
