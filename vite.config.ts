@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { VitePWA } from 'vite-plugin-pwa'
-import { mdiSubset } from './build/mdi-subset'
+import { mdiSubset } from './build/mdi-subset.ts'
 
 const appIcons = [
   { src: '/img/icons/android-chrome-192x192.png', sizes: '192x192', type: 'image/png' },
