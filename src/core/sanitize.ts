@@ -9,12 +9,5 @@ export function sanitizeHtml(html: unknown): string {
   return DOMPurify.sanitize(String(html), { ADD_ATTR: ['target'] })
 }
 
-/** Escapes a text for use inside HTML. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-}
+// Kept in the text helpers so that escaping does not pull the cleaner into the first bundle.
+export { escapeHtml } from './text'

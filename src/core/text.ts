@@ -55,6 +55,16 @@ export function replaceArray(text: string, patterns: string[], replacements: unk
   return out
 }
 
+/** Escapes a text for use inside HTML. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+}
+
 declare global {
   interface String {
     ucFirst(): string

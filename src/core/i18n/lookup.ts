@@ -1,7 +1,7 @@
 import { computed, getCurrentInstance, inject, type App, type ComputedRef } from 'vue'
 import { storeKey, type Store } from 'vuex'
 import { appStore } from '@/core/store'
-import { escapeHtml } from '@/core/sanitize'
+import { escapeHtml } from '@/core/text'
 import { messages } from './tables'
 import type { MessageTable } from './types'
 
