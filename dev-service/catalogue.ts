@@ -1,4 +1,5 @@
 import { loadFixture } from './db'
+import { mocktests } from './mocktests'
 
 /** An exam or exam category as the service keeps it. */
 export interface CatalogueExam {
@@ -66,8 +67,8 @@ export const examById = (id: unknown): ExamRecord | undefined => exams.find((e) 
 /** The catalogue's own tests, listed beside the tests that carry question sets. */
 export const catalogueMocktests: CatalogueMocktest[] = loadFixture<CatalogueMocktest[]>('catalogue-mocktests.json')
 
-/** Which mock tests (by id) each exam lists, most featured first. */
+/** Which mock tests (by id) each exam lists: the tests with question sets, then the catalogue's own. */
 export const examMocktests: Record<number, number[]> = {}
-for (const t of [...catalogueMocktests].sort((a, b) => b.featured - a.featured)) {
+for (const t of [...mocktests.get(), ...catalogueMocktests]) {
   for (const examId of t.exam_ids) (examMocktests[examId] ??= []).push(t.id)
 }
