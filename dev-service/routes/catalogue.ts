@@ -31,11 +31,12 @@ function paged<T>(list: T[], query: Record<string, string>, defaultPerPage: numb
 }
 
 /** Orders by `orderby` = "field|asc" or "field|desc"; anything else keeps the seed order. */
-function ordered<T extends Record<string, unknown>>(list: T[], orderby: string | undefined): T[] {
+function ordered<T extends object>(list: T[], orderby: string | undefined): T[] {
   const [field, dir] = String(orderby ?? '').split('|')
   if (!field) return list
   const sign = dir === 'asc' ? 1 : -1
-  return [...list].sort((a, b) => sign * ((Number(a[field]) || 0) - (Number(b[field]) || 0)))
+  const value = (x: T) => Number((x as Record<string, unknown>)[field]) || 0
+  return [...list].sort((a, b) => sign * (value(a) - value(b)))
 }
 
 const catalogueHead = (t: CatalogueMocktest) => ({
