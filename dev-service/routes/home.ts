@@ -1,0 +1,111 @@
+import type { Ctx, Registrar } from '../http'
+import { loadFixture, seeded } from '../db'
+
+interface Seed {
+  id: number
+  title: string
+  title_hi: string
+  featured: number
+  color: string
+}
+
+type Banner = Seed & { url?: string; uri?: string; src?: string }
+type Content = Seed & Record<string, unknown>
+
+export interface Question {
+  id: number
+  active: number
+  has_options: number
+  language: string | null
+  [field: string]: unknown
+}
+
+/** A picture drawn from the record's own title, so the slides show without any file behind them. */
+export function slidePicture(title: string, color: string, width = 1280, height = 720): string {
+  const words = title.split(/\s+/).filter(Boolean)
+  const lines: string[] = []
+  for (const w of words) {
+    const last = lines[lines.length - 1]
+    if (last && (last + ' ' + w).length <= 24) lines[lines.length - 1] = `${last} ${w}`
+    else lines.push(w)
+  }
+  const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+  const text = lines
+    .slice(0, 3)
+    .map((l, i) => `<text x="80" y="${260 + i * 90}" font-family="sans-serif" font-size="72" font-weight="bold" fill="#fff">${esc(l)}</text>`)
+    .join('')
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 1280 720">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#111"/></linearGradient></defs>` +
+    `<rect width="1280" height="720" fill="url(#g)"/><circle cx="1120" cy="140" r="220" fill="#fff" fill-opacity="0.08"/>${text}</svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+const withPicture = <T extends Seed>(field: 'src' | 'banner_square' | 'thumbnail', list: T[]) =>
+  list.map((r) => ({ ...r, [field]: slidePicture(r.title || 'Korvel', r.color) }))
+
+export const banners = seeded(() => withPicture('src', loadFixture<Banner[]>('home-banners.json')))
+export const notes = seeded(() => withPicture('banner_square', loadFixture<Content[]>('home-notes.json')))
+export const jobs = seeded(() => withPicture('banner_square', loadFixture<Content[]>('home-jobs.json')))
+export const videos = seeded(() => withPicture('thumbnail', loadFixture<Content[]>('home-videos.json')))
+export const questions = seeded(() => loadFixture<Question[]>('home-questions.json'))
+export const word = seeded(() => loadFixture<Record<string, string>>('home-word.json'))
+export const quotes = seeded(() => loadFixture<Record<string, unknown>[]>('home-quotes.json'))
+
+const whole = (v: unknown, fallback: number) => {
+  const n = Number.parseInt(String(v ?? ''), 10)
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+/** "field|desc" or "field|asc"; records without the field sort as 0. */
+function ordered<T extends object>(list: T[], orderby: string | undefined): T[] {
+  if (!orderby) return list
+  const [field, dir] = orderby.split('|')
+  const sign = dir === 'asc' ? 1 : -1
+  const value = (r: T) => Number((r as Record<string, unknown>)[field] ?? 0) || 0
+  return [...list].sort((a, b) => sign * (value(a) - value(b)))
+}
+
+/** A paged reply: `data`, `page`, `perPage`, `total`, `lastPage`. */
+export function paged<T extends object>(list: T[], query: Ctx['query'], defaultPerPage = 20) {
+  const page = whole(query.page, 1)
+  const perPage = whole(query.perPage, defaultPerPage)
+  const sorted = ordered(list, query.orderby)
+  return {
+    data: sorted.slice((page - 1) * perPage, page * perPage),
+    page,
+    perPage,
+    total: sorted.length,
+    lastPage: Math.max(1, Math.ceil(sorted.length / perPage)),
+  }
+}
+
+function shuffled<T>(list: T[]): T[] {
+  const out = [...list]
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1))
+    ;[out[i], out[j]] = [out[j], out[i]]
+  }
+  return out
+}
+
+/** The same quote all day long, the next one tomorrow. */
+export function quoteOfTheDay(list: Record<string, unknown>[], now = new Date()) {
+  const day = Math.floor(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) / 86_400_000)
+  return list.length ? list[day % list.length] : undefined
+}
+
+export default function register(r: Registrar) {
+  // The service spells this query key "ordery"; it is read the same way.
+  r.get('globals/promotions/banners', (ctx) => paged(banners.get(), { ...ctx.query, orderby: ctx.query.ordery ?? ctx.query.orderby }))
+  r.get('prep/notes/public', (ctx) => paged(notes.get(), ctx.query))
+  r.get('prep/jobs/public', (ctx) => paged(jobs.get(), ctx.query))
+  r.get('videos/public', (ctx) => paged(videos.get(), ctx.query))
+  r.get('prep/questions/public/where/active/:value', (ctx) => {
+    const matching = questions.get().filter((q) => String(q.active) === ctx.params.value)
+    const { orderby: _ignored, ...query } = ctx.query
+    return paged(query.randomize === 'true' ? shuffled(matching) : matching, query)
+  })
+  r.get('globals/word-of-the-day', () => ({ data: word.get() }))
+  r.get('quotes/random/daily', () => quoteOfTheDay(quotes.get()) ?? { status: 204 })
+}
