@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_ADS_TEST_DEVICES?: string
   readonly VITE_DAILY_TESTS_EXAM_ID?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_PLAY_STORE_URL?: string
 }
 
 interface ImportMeta {

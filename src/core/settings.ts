@@ -27,6 +27,8 @@ export const settings = {
   adsTestDevices: list(env.VITE_ADS_TEST_DEVICES),
   dailyTestsExamId: env.VITE_DAILY_TESTS_EXAM_ID || '1',
   appVersion: env.VITE_APP_VERSION || '1.0.0',
+  /** The Android app's page in the Play Store. */
+  playStoreUrl: env.VITE_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=in.korvel.app',
 } as const
 
 export type Settings = typeof settings

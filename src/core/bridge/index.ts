@@ -34,6 +34,8 @@ export interface Bridge {
     onStateChange(cb: (state: { isActive: boolean }) => void): Promise<PluginListenerHandle> | void
     onRestoredResult(cb: (result: unknown) => void): Promise<PluginListenerHandle> | void
     exitApp(): Promise<void>
+    /** The installed app's version and build; only a device has them. */
+    getInfo?(): Promise<{ version?: string; build?: string }>
   }
   ads: AdsPlugin
   review: ReviewPlugin
@@ -90,6 +92,7 @@ const capacitorBridge: Bridge = {
     onStateChange: (cb) => import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', cb)),
     onRestoredResult: (cb) => import('@capacitor/app').then(({ App }) => App.addListener('appRestoredResult', cb)),
     exitApp: () => import('@capacitor/app').then(({ App }) => App.exitApp()),
+    getInfo: () => import('@capacitor/app').then(({ App }) => App.getInfo()),
   },
   ads: AdMob,
   review: InAppReview,
