@@ -20,7 +20,8 @@ const handlers = new Map<string, Handler[]>()
 export const eventBus = {
   /** Calls every handler of the event synchronously, in registration order. */
   emit(event: BusEvent, payload?: unknown): void {
-    for (const handler of handlers.get(event) ?? []) handler(payload)
+    // A handler registered during the emit waits for the next one.
+    for (const handler of [...(handlers.get(event) ?? [])]) handler(payload)
   },
   on(event: BusEvent, handler: Handler): void {
     const list = handlers.get(event)

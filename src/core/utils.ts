@@ -1,12 +1,14 @@
 /**
  * The HTML without its script elements, for user HTML before it is sent.
- * Parsed by DOMParser, whose documents are inert: no handler of the text runs
- * and no image loads while it is cleaned.
+ * Parsed into a template, whose content belongs to an inert document: no
+ * handler of the text runs and no image loads while it is cleaned (a plain
+ * detached element would fetch `<img src>` and fire its `onerror`).
  */
 export function stripScripts(html: string): string {
-  const doc = new DOMParser().parseFromString(String(html ?? ''), 'text/html')
-  doc.querySelectorAll('script').forEach((s) => s.remove())
-  return doc.body.innerHTML
+  const template = document.createElement('template')
+  template.innerHTML = String(html ?? '')
+  template.content.querySelectorAll('script').forEach((s) => s.remove())
+  return template.innerHTML
 }
 
 /** Scrolls the window so that the element shows `offset` pixels below the top. */
