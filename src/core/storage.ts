@@ -38,15 +38,32 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return next
 }
 
+let issued = 0
+/** The issue number of each key's last synchronous write. */
+const writtenNow = new Map<string, number>()
+const supersededSince = (key: string, stamp: number) => (writtenNow.get(key) ?? 0) > stamp
+
 export const appStorage = {
   getItem<T = unknown>(key: StorageKey): Promise<T | null> {
     return serial(() => forage.getItem<T>(key))
   },
   setItem<T>(key: StorageKey, value: T): Promise<T> {
-    return serial(() => forage.setItem<T>(key, value))
+    const stamp = ++issued
+    return serial(() => (supersededSince(key, stamp) ? Promise.resolve(value) : forage.setItem<T>(key, value)))
   },
   removeItem(key: StorageKey): Promise<void> {
-    return serial(() => forage.removeItem(key))
+    const stamp = ++issued
+    return serial(() => (supersededSince(key, stamp) ? Promise.resolve() : forage.removeItem(key)))
+  },
+  /**
+   * Writes before returning, for handlers that run while the page goes away
+   * (a killed web view never runs the queue). Queued writes of the key issued
+   * earlier are then skipped, so they cannot put an older value back. Throws
+   * when local storage refuses the write (quota).
+   */
+  setItemNow<T>(key: StorageKey, value: T): void {
+    window.localStorage.setItem(entryName(key), JSON.stringify(value ?? null))
+    writtenNow.set(key, ++issued)
   },
   /**
    * Synchronous read straight from local storage, for the few readers that run

@@ -1,19 +1,249 @@
-import type { Module } from 'vuex'
+import type { ActionContext, Module, Store } from 'vuex'
+import { apiClient, isReplyError } from '@/core/http/client'
+import type { DataReply } from '@/core/http/types'
+import { appStorage, STORAGE_KEYS } from '@/core/storage'
+import { BUS, eventBus } from '@/core/event-bus'
+import type { User } from '@/core/types'
+import type { Attempt, Id, MocktestElapsed, SavedMocktest } from '@/features/exams/records'
 import type { RootState } from './root'
+import { sameId } from './ids'
 
-// Saved mock tests, the test language and attempts. The full module is built
-// with the mock-test engine; start-up already relies on these three actions.
 export interface ExamsState {
-  mocktests: unknown[]
-  activeMocktests: unknown[]
+  mocktests: SavedMocktest[]
+  selectedTestLanguage: string
+  attempt: Attempt | Record<string, never>
+  attemptedMocktests: Attempt[]
+  activeMocktests: MocktestElapsed[]
+  mocktest: Record<string, unknown>
+  /** The stored list has been read back at start-up (or start-up gave up on it). */
+  mocktestsRestored: boolean
+  /** A failed write of the saved list has been reported and not yet followed by a good one. */
+  storageFailureTold: boolean
+}
+
+export const examsState = (): ExamsState => ({
+  mocktests: [],
+  selectedTestLanguage: 'hi',
+  attempt: {},
+  attemptedMocktests: [],
+  activeMocktests: [],
+  mocktest: {},
+  mocktestsRestored: false,
+  storageFailureTold: false,
+})
+
+/** Another user's copy of a test is a different entry: it is neither shown nor replaced. */
+const sameEntry = (a: SavedMocktest, id: unknown, takerId: unknown) => sameId(a.id, id) && sameTaker(a.taker_id, takerId)
+const sameTaker = (a: unknown, b: unknown) => (a ?? null) === null ? (b ?? null) === null : sameId(a, b)
+
+export const examsMutations = {
+  UPDATE_MOCKTESTS(s: ExamsState, test: SavedMocktest | null | undefined) {
+    if (!s.mocktests) s.mocktests = []
+    if (!test || test.id === undefined || test.id === null) return
+    if (!s.mocktests.some((m) => sameEntry(m, test.id, test.taker_id))) s.mocktests.push(test)
+    // The list holds the very record the engine keeps changing.
+    s.mocktests = s.mocktests.map((m) => (sameEntry(m, test.id, test.taker_id) ? test : m))
+  },
+  REMOVE_MOCKTESTS(s: ExamsState, { id, takerId }: { id: Id; takerId: Id | null }) {
+    s.mocktests = (s.mocktests ?? []).filter((m) => !sameEntry(m, id, takerId))
+  },
+  /**
+   * The stored list comes back once, at start-up. Copies saved in this run
+   * before it arrived are newer than their stored twins and are kept.
+   */
+  RESTORE_MOCKTESTS(s: ExamsState, list: SavedMocktest[] | null | undefined) {
+    const stored = Array.isArray(list) ? list : []
+    const early = s.mocktests ?? []
+    s.mocktests = [...stored.filter((m) => !early.some((e) => sameEntry(e, m.id, m.taker_id))), ...early]
+    s.mocktestsRestored = true
+  },
+  MOCKTESTS_RESTORE_ENDED(s: ExamsState) {
+    s.mocktestsRestored = true
+  },
+  RESTORE_MOCKTEST_ELAPSED(s: ExamsState, list: MocktestElapsed[] | null | undefined) {
+    s.activeMocktests = Array.isArray(list) ? list : []
+  },
+  UPDATE_SELECTED_TEST_LANGUAGE(s: ExamsState, language: string) {
+    s.selectedTestLanguage = language
+  },
+  SET_ATTEMPT(s: ExamsState, attempt: Attempt) {
+    s.attempt = attempt
+  },
+  SET_ATTEMPTED_MOCKTESTS(s: ExamsState, list: Attempt[]) {
+    s.attemptedMocktests = list
+  },
+  SET_MOCKTEST(s: ExamsState, value: Record<string, unknown>) {
+    s.mocktest = value
+  },
+  SET_STORAGE_FAILURE_TOLD(s: ExamsState, flag: boolean) {
+    s.storageFailureTold = flag
+  },
+}
+
+type Rooted = { 'auth/user'?: User | null }
+
+/**
+ * Who is taking tests on this device: the signed-in user, or before the user
+ * has been read again at start-up, the stored one the guard admitted.
+ */
+export function takerIdOf(rootGetters: Rooted): Id | null {
+  const id = rootGetters['auth/user']?.id ?? appStorage.peek<User>(STORAGE_KEYS.user)?.id
+  return id === undefined || id === null ? null : id
+}
+
+export const examsGetters = {
+  /** The saved tests of the signed-in user. */
+  mocktests: (s: ExamsState, _g: unknown, _rs: unknown, rootGetters: Rooted): SavedMocktest[] => {
+    const taker = takerIdOf(rootGetters)
+    return taker === null ? [] : (s.mocktests ?? []).filter((m) => sameTaker(m.taker_id, taker))
+  },
+  selectedTestLanguage: (s: ExamsState) => s.selectedTestLanguage,
+  attempt: (s: ExamsState) => s.attempt,
+  attemptedMocktests: (s: ExamsState) => s.attemptedMocktests,
+  mocktest: (s: ExamsState) => s.mocktest,
+  activeMocktests: (s: ExamsState) => s.activeMocktests,
+  mocktestsRestored: (s: ExamsState) => s.mocktestsRestored,
+}
+
+type Ctx = ActionContext<ExamsState, RootState>
+
+export const STORAGE_FAILURE_MESSAGE = {
+  en: 'Your answers could not be saved on this device. They are kept while this page stays open: please free some space or finish the test now.',
+  hi: 'आपके उत्तर इस डिवाइस पर सेव नहीं हो सके। यह पेज खुला रहने तक वे सुरक्षित हैं: कृपया कुछ जगह खाली करें या अभी टेस्ट पूरा करें।',
+}
+
+function toldFailure(ctx: Ctx, e: unknown) {
+  console.log('saving mock tests failed:', (e as Error)?.name ?? e)
+  if (ctx.state.storageFailureTold) return
+  ctx.commit('SET_STORAGE_FAILURE_TOLD', true)
+  const hindi = ctx.rootGetters.getCurrLocale === 'hi'
+  ctx.dispatch('setAlert', { type: 'error', message: hindi ? STORAGE_FAILURE_MESSAGE.hi : STORAGE_FAILURE_MESSAGE.en, duration: 8000 }, { root: true })
+}
+
+function wroteFine(ctx: Ctx) {
+  if (ctx.state.storageFailureTold) ctx.commit('SET_STORAGE_FAILURE_TOLD', false)
+}
+
+/** Writes the whole list; nobody waits. A refused write keeps the list in memory and is reported. */
+function persist(ctx: Ctx): void {
+  appStorage.setItem(STORAGE_KEYS.mocktests, ctx.state.mocktests).then(
+    () => wroteFine(ctx),
+    (e) => toldFailure(ctx, e),
+  )
+}
+
+/** Writes the whole list before returning, for the moments when the page is going away. */
+function persistNow(ctx: Ctx): boolean {
+  try {
+    appStorage.setItemNow(STORAGE_KEYS.mocktests, ctx.state.mocktests)
+    wroteFine(ctx)
+    return true
+  } catch (e) {
+    toldFailure(ctx, e)
+    return false
+  }
+}
+
+function stamp(ctx: Ctx, test: SavedMocktest | null | undefined): void {
+  if (!test) return
+  test.saved_at = new Date().toISOString()
+  if (test.taker_id === undefined || test.taker_id === null) test.taker_id = takerIdOf(ctx.rootGetters)
+}
+
+export const examsActions = {
+  async getOne(ctx: Ctx, { uri, id, context }: { uri: string; id: Id; context?: { item?: unknown } }) {
+    eventBus.emit(BUS.showWait)
+    try {
+      const reply = await apiClient.get(`prep/${uri}/public/${id}`)
+      if (context) context.item = reply.data
+      eventBus.emit(BUS.hideWait)
+      return reply.data
+    } catch (e) {
+      eventBus.emit(BUS.hideWait)
+      if (!isReplyError(e)) throw undefined
+      const { status, data } = e.response
+      const message = data && typeof data === 'object' && data.message ? data.message : status
+      ctx.dispatch('apiAlert', { message, code: status }, { root: true })
+      throw e.response
+    }
+  },
+  ExamsGetOne({ dispatch }: Ctx, { context, id }: { context?: { item?: unknown }; id: Id }) {
+    return dispatch('getOne', { uri: 'exams', id, context })
+  },
+  async UpdateMocktests(ctx: Ctx, test: SavedMocktest) {
+    stamp(ctx, test)
+    ctx.commit('UPDATE_MOCKTESTS', test)
+    persist(ctx)
+  },
+  /** As `UpdateMocktests`, with the write done before the action returns; resolves with whether it was stored. */
+  async UpdateMocktestsNow(ctx: Ctx, test: SavedMocktest) {
+    stamp(ctx, test)
+    ctx.commit('UPDATE_MOCKTESTS', test)
+    return persistNow(ctx)
+  },
+  async RemoveMocktests(ctx: Ctx, id: Id) {
+    ctx.commit('REMOVE_MOCKTESTS', { id, takerId: takerIdOf(ctx.rootGetters) })
+    persist(ctx)
+  },
+  async RestoreMocktests(ctx: Ctx, list: SavedMocktest[]) {
+    ctx.commit('RESTORE_MOCKTESTS', list)
+    persist(ctx)
+  },
+  async RestoreActiveMocktestElapsed({ commit }: Ctx, list: MocktestElapsed[]) {
+    commit('RESTORE_MOCKTEST_ELAPSED', list)
+  },
+  async SaveAttempt({ commit }: Ctx, attempt: Attempt) {
+    commit('SET_ATTEMPT', attempt)
+  },
+  async UpdateSelectedTestLanguage({ commit }: Ctx, language?: string | null) {
+    commit('UPDATE_SELECTED_TEST_LANGUAGE', language ? language : 'hi')
+  },
+  async fetchAttemptedMocktests({ commit }: Ctx) {
+    try {
+      const reply = await apiClient.get<DataReply<Attempt[]>>('prep/attempts/attempted')
+      commit('SET_ATTEMPTED_MOCKTESTS', reply.data.data)
+      return reply.data
+    } catch (e) {
+      console.log('reading attempted mock tests failed:', isReplyError(e) ? e.response.status : 'no reply')
+      throw isReplyError(e) ? e.response : undefined
+    }
+  },
+  async resetMocktest({ commit }: Ctx) {
+    commit('SET_MOCKTEST', {})
+  },
 }
 
 export const exams: Module<ExamsState, RootState> = {
   namespaced: true,
-  state: () => ({ mocktests: [], activeMocktests: [] }),
-  actions: {
-    async RestoreActiveMocktestElapsed() {},
-    async RestoreMocktests() {},
-    async fetchAttemptedMocktests() {},
-  },
+  state: examsState,
+  mutations: examsMutations,
+  actions: examsActions,
+  getters: examsGetters as Module<ExamsState, RootState>['getters'],
+}
+
+/** Longest wait for the start-up read of the saved list; a storage that never answers must not hold a page. */
+export const RESTORE_WAIT_MS = 3000
+
+/**
+ * Resolves once start-up has put the stored saved list into the store, so a
+ * page that finds no saved copy knows that none exists (and does not replace
+ * saved answers with a fresh copy). After `RESTORE_WAIT_MS` it stops waiting.
+ */
+export function whenMocktestsRestored(store: Pick<Store<unknown>, 'getters' | 'watch' | 'commit'>, maxWaitMs = RESTORE_WAIT_MS): Promise<void> {
+  if (store.getters['app/exams/mocktestsRestored']) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      stop()
+      resolve()
+    }
+    const timer = setTimeout(() => {
+      store.commit('app/exams/MOCKTESTS_RESTORE_ENDED')
+      done()
+    }, maxWaitMs)
+    const stop = store.watch(
+      (_s, getters) => getters['app/exams/mocktestsRestored'],
+      (restored) => restored && done(),
+    )
+  })
 }
