@@ -32,7 +32,13 @@ export function wrapNavigation(router: Router): void {
     }
     const failure = await op(to)
     if (failure) {
-      if (isNavigationFailure(failure, NavigationFailureType.duplicated)) return router.currentRoute.value
+      if (isNavigationFailure(failure, NavigationFailureType.duplicated)) {
+        // A guard's redirect back to the page shown also ends as a duplicate; that one is a refusal.
+        if ((failure.to as { redirectedFrom?: unknown }).redirectedFrom) {
+          throw new NavigationRedirected(wanted, router.currentRoute.value.fullPath)
+        }
+        return router.currentRoute.value
+      }
       throw failure
     }
     const shown = router.currentRoute.value.fullPath
