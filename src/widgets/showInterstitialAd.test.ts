@@ -28,7 +28,7 @@ describe('showInterstitialAd', () => {
     const { ads, removed } = fakeAds('android')
     const seen: unknown[] = []
     const holder: AdStatusHolder = {
-      set adStatus(v) {
+      set adStatus(v: AdStatusHolder['adStatus']) {
         seen.push(v)
       },
     }

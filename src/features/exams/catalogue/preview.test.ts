@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { directionsText, disclaimerText, isFresh, startLook } from './preview'
 
 const HOUR = 3600 * 1000
@@ -6,9 +6,8 @@ const NOW = Date.parse('2026-12-28T12:00:00.000Z')
 const ago = (hours: number) => new Date(NOW - hours * HOUR).toISOString()
 
 describe('freshness of a saved copy', () => {
-  const zone = process.env.TZ
   afterEach(() => {
-    process.env.TZ = zone
+    vi.unstubAllEnvs()
   })
 
   it.each([
@@ -25,7 +24,8 @@ describe('freshness of a saved copy', () => {
   })
 
   it.each(['Asia/Kolkata', 'America/Los_Angeles', 'UTC'])('reads a stored UTC text as the same instant in %s', (tz) => {
-    process.env.TZ = tz
+    vi.stubEnv('TZ', tz)
+    expect(new Date(NOW).getTimezoneOffset()).toBe(tz === 'Asia/Kolkata' ? -330 : tz === 'UTC' ? 0 : 480)
     expect(isFresh(ago(23.9), NOW)).toBe(true)
     expect(isFresh(ago(24.1), NOW)).toBe(false)
   })
