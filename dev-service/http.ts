@@ -51,6 +51,14 @@ export interface Registrar {
   delete<U = unknown>(pattern: string, handler: Handler<U>): void
 }
 
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    throw httpError(400, 'Malformed path.')
+  }
+}
+
 const trim = (p: string) => p.replace(/^\/+|\/+$/g, '')
 
 export function createRouter(resolveUser: (token: string | null) => unknown) {
@@ -83,7 +91,7 @@ export function createRouter(resolveUser: (token: string | null) => unknown) {
             if (!optional) ok = false
             continue
           }
-          params[want.slice(1).replace(/\?$/, '')] = decodeURIComponent(got)
+          params[want.slice(1).replace(/\?$/, '')] = decodeSegment(got)
         } else if (want !== got) {
           ok = false
           break

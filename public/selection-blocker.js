@@ -3,12 +3,15 @@
 (function () {
   function editable(target) {
     var el = target && target.nodeType === 1 ? target : target && target.parentElement
-    if (!el || !el.closest) return false
-    return !!el.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]')
+    if (!el) return false
+    if (el.isContentEditable) return true
+    return !!(el.closest && el.closest('input, textarea, select, [contenteditable]:not([contenteditable="false"])'))
   }
   document.addEventListener('selectstart', function (e) {
     if (!editable(e.target)) e.preventDefault()
   })
+  // Older browsers that expose the legacy sidebar object start a selection
+  // on mouse press instead.
   if (window.sidebar) {
     document.addEventListener('mousedown', function (e) {
       if (!editable(e.target)) e.preventDefault()

@@ -5,6 +5,7 @@ import { longpress } from '@/core/directives/longpress'
 import { langPlugin } from '@/core/i18n/lookup'
 import { appStore } from '@/core/store'
 import { router } from '@/core/router'
+import { loggable } from '@/core/http/client'
 import { installGlobals, listenForDeepLinks, registerWorker, restoreState } from '@/core/startup'
 import App from '@/shell/App.vue'
 
@@ -15,11 +16,23 @@ app.directive('longpress', longpress)
 app.use(widgetKit)
 app.use(langPlugin)
 app.use(appStore)
-app.use(router)
+
+// A failed request that nobody caught would otherwise be logged whole, with
+// the bearer token and the body it sent.
+app.config.errorHandler = (err, _instance, info) => console.error(`error in ${info}:`, loggable(err))
+window.addEventListener('unhandledrejection', (e) => {
+  const safe = loggable(e.reason)
+  if (safe !== e.reason) {
+    e.preventDefault()
+    console.error(safe)
+  }
+})
 
 restoreState(appStore, (dark) => widgetKit.theme.change(dark ? 'dark' : 'light'), router)
-if (import.meta.env.PROD) registerWorker(appStore)
+if (import.meta.env.PROD) void registerWorker(appStore)
 listenForDeepLinks(router)
 installGlobals(app, appStore)
 
+// The router starts its first navigation when it is installed, so it comes last.
+app.use(router)
 app.mount('#app')

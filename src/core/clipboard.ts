@@ -1,8 +1,15 @@
-/** Copies a text; falls back to a hidden text area where the clipboard API is missing. */
+/**
+ * Copies a text. The clipboard API is missing outside secure pages and may be
+ * refused by the web view; the hidden text area works in both cases.
+ */
 export async function copyToClipboard(text: string): Promise<void> {
-  if (navigator.clipboard?.writeText) {
-    await navigator.clipboard.writeText(text)
-    return
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text)
+      return
+    }
+  } catch {
+    // fall through to the text area
   }
   const area = document.createElement('textarea')
   area.value = text
@@ -11,6 +18,9 @@ export async function copyToClipboard(text: string): Promise<void> {
   area.style.opacity = '0'
   document.body.appendChild(area)
   area.select()
-  document.execCommand('copy')
-  area.remove()
+  try {
+    document.execCommand('copy')
+  } finally {
+    area.remove()
+  }
 }

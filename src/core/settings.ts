@@ -5,7 +5,7 @@ const env = import.meta.env
 function defaultApiBase(): string {
   // The local development pair: the app on 8888 talks to the service on 2030.
   if (typeof window !== 'undefined' && window.location.port === '8888') {
-    return `${window.location.protocol}//${window.location.hostname}:2030/`
+    return `http://${window.location.hostname}:2030/`
   }
   return 'https://api.korvel.in/'
 }

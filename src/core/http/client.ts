@@ -33,23 +33,39 @@ function persistedLocale(): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
 
+/**
+ * A failure travels on to callers and may end up logged whole (an uncaught
+ * rejection): it must not carry the bearer token or the body sent, which can
+ * hold a password or a code.
+ */
+function redacted(error: AxiosError<ErrorReply>): AxiosError<ErrorReply> {
+  const config = error.config
+  if (config) {
+    config.headers?.delete?.('Authorization')
+    config.data = undefined
+  }
+  return error
+}
+
 export function createApiClient(baseURL = settings.apiBase) {
   const locale = persistedLocale()
   const client = axios.create({
     baseURL,
     headers: { 'Content-Type': 'application/json', Accept: 'Token' },
-    params: locale ? { locale } : undefined,
   })
 
   client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
     let token = currentToken
     try {
-      token = (await appStorage.getItem<string>(STORAGE_KEYS.authtoken)) || ''
+      const stored = await appStorage.getItem<unknown>(STORAGE_KEYS.authtoken)
+      token = typeof stored === 'string' ? stored : ''
     } catch (e) {
       console.log('token read failed:', (e as Error)?.message)
     }
     if (token) config.headers.set('Authorization', `Bearer ${token}`)
     else config.headers.delete('Authorization')
+    // Last, so it follows the request's own query, whether in the path or in params.
+    if (locale) config.params = { ...(config.params ?? {}), locale }
     return config
   })
 
@@ -78,7 +94,7 @@ export function createApiClient(baseURL = settings.apiBase) {
       }
       // Paths can carry codes and tokens: only the status goes to the console.
       console.log('request failed:', reply?.status ?? 'no reply')
-      return Promise.reject(error)
+      return Promise.reject(redacted(error))
     },
   )
   return client
@@ -90,4 +106,13 @@ export type ApiClient = typeof apiClient
 /** True when the failure carries a reply of the service. */
 export function isReplyError(e: unknown): e is AxiosError<ErrorReply> & { response: AxiosResponse<ErrorReply> } {
   return axios.isAxiosError(e) && !!e.response
+}
+
+/**
+ * What may be written to the console about a failure: a request's status and
+ * message only, never its headers or body. Other errors go as they are.
+ */
+export function loggable(e: unknown): unknown {
+  if (!axios.isAxiosError(e)) return e
+  return `request failed: ${e.response?.status ?? 'no reply'} ${e.message}`
 }

@@ -214,7 +214,7 @@ export const authActions = {
         const stored: string = await dispatch('checkTokenExists')
         setAuthorizationHeader(stored)
       } catch (reason) {
-        console.log(reason)
+        console.log('no stored sign-in:', reason instanceof Error ? reason.message : String(reason))
         throw reason
       }
       return

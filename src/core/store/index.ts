@@ -37,10 +37,15 @@ export function createAppStore() {
   })
 }
 
-export const appStore = createAppStore()
-export type AppStore = typeof appStore
+export type AppStore = ReturnType<typeof createAppStore>
 
-connectReporter({
-  apiAlert: (payload) => void appStore.dispatch('apiAlert', payload),
-  setFormErrors: (errors: FieldError[]) => void appStore.dispatch('setFormErrors', errors),
-})
+/** Makes `store` the one that shows the HTTP client's alerts and form errors. */
+export function connectStore(store: AppStore): void {
+  connectReporter({
+    apiAlert: (payload) => void store.dispatch('apiAlert', payload),
+    setFormErrors: (errors: FieldError[]) => void store.dispatch('setFormErrors', errors),
+  })
+}
+
+export const appStore = createAppStore()
+connectStore(appStore)

@@ -90,6 +90,12 @@ export function formErrorsFrom(errors: FieldError[] | null | undefined): FormErr
 
 type Ctx = ActionContext<RootState, RootState>
 
+/** Milliseconds an alert shows; push messages give them as digits. */
+function durationOf(value: unknown): number {
+  const ms = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof ms === 'number' && Number.isFinite(ms) && ms >= 0 ? ms : 3000
+}
+
 export const rootActions = {
   setCurrLocale({ commit }: Ctx, locale?: string | null) {
     const value = locale || 'en'
@@ -110,7 +116,7 @@ export const rootActions = {
     return dispatch('setThemeDark', !(state.isThemeDark ?? false))
   },
   setAlert({ commit }: Ctx, payload: AlertRequest) {
-    const duration = typeof payload.duration === 'number' ? payload.duration : 3000
+    const duration = durationOf(payload.duration)
     commit('SET_ALERT', {
       type: payload.type ?? 'info',
       message: payload.message,
@@ -136,7 +142,8 @@ export const rootActions = {
     }
     return dispatch('setAlert', { type: alertTypeFor(code), message })
   },
-  setFormErrors({ commit }: Ctx, errors: FieldError[]) {
-    commit('SET_FORM_ERRORS', formErrorsFrom(errors))
+  setFormErrors({ commit }: Ctx, errors: FieldError[] | { errors?: FieldError[] | null } | null | undefined) {
+    const list = Array.isArray(errors) ? errors : errors?.errors
+    commit('SET_FORM_ERRORS', formErrorsFrom(list))
   },
 }
