@@ -58,7 +58,10 @@ export function createAppRouter(): Router {
     scrollBehavior: () => ({ top: 0 }),
   })
   router.beforeEach(navigationGuard)
-  router.afterEach((to) => setDocumentTitle(to))
+  // A refused or aborted target was never shown; its title must not become the window's.
+  router.afterEach((to, _from, failure) => {
+    if (!failure) setDocumentTitle(to)
+  })
   wrapNavigation(router)
   return router
 }
