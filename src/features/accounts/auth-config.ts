@@ -1,0 +1,55 @@
+import { ref } from 'vue'
+import { apiClient } from '@/core/http/client'
+import { BUS, eventBus } from '@/core/event-bus'
+
+/** Which methods the sign-in and sign-up pages offer besides e-mail. */
+export interface AuthConfig {
+  mobile_signin: boolean
+  google_signin: boolean
+  mobile_signup: boolean
+  google_signup: boolean
+}
+
+const FLAGS: (keyof AuthConfig)[] = ['mobile_signin', 'google_signin', 'mobile_signup', 'google_signup']
+
+export const noMethods = (): AuthConfig => ({ mobile_signin: false, google_signin: false, mobile_signup: false, google_signup: false })
+
+/**
+ * The flags of the setting's `value`. A missing flag, a missing or null value
+ * and a value that cannot be read all count as false: e-mail only.
+ */
+export function authConfigFrom(value: unknown): AuthConfig {
+  let source = value
+  if (typeof source === 'string') {
+    try {
+      source = JSON.parse(source)
+    } catch {
+      source = null
+    }
+  }
+  const config = noMethods()
+  if (!source || typeof source !== 'object') return config
+  for (const flag of FLAGS) {
+    const v = (source as Record<string, unknown>)[flag]
+    config[flag] = v === true || v === 1
+  }
+  return config
+}
+
+/** Reads `auth_config` once, when the page is created; a failure leaves every flag false. */
+export function useAuthConfig() {
+  const loading = ref(true)
+  const authConfig = ref<AuthConfig>(noMethods())
+  eventBus.emit(BUS.showWait)
+  apiClient
+    .get<{ value?: unknown }>('globals/auth_config')
+    .then((reply) => {
+      authConfig.value = authConfigFrom(reply.data?.value)
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      loading.value = false
+      eventBus.emit(BUS.hideWait)
+    })
+  return { loading, authConfig }
+}
