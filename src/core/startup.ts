@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
-import { bridge, isWebPlatform, useDeviceInfo } from '@/core/bridge'
+import { bridge, isWebPlatform, sharedDeviceInfo, useDeviceInfo } from '@/core/bridge'
 import { settings } from '@/core/settings'
 import { dateFilters } from '@/core/filters'
 import { copyToClipboard } from '@/core/clipboard'
@@ -107,8 +107,7 @@ let adsStarted = false
 export function startAdsOnce(): void {
   if (adsStarted) return
   adsStarted = true
-  bridge
-    .getDeviceInfo()
+  sharedDeviceInfo()
     .then(async (info) => {
       if (isWebPlatform(info)) return
       await bridge.ads.trackingAuthorizationStatus()

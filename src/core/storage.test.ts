@@ -68,3 +68,20 @@ describe('appStorage', () => {
     expect(appStorage.peek(STORAGE_KEYS.currLocale)).toBe(expected)
   })
 })
+
+describe('appStorage.setItemNow', () => {
+  it('writes before returning, in the same layout', () => {
+    appStorage.setItemNow(STORAGE_KEYS.mocktests, [{ id: 1 }])
+    expect(window.localStorage.getItem(entryName(STORAGE_KEYS.mocktests))).toBe('[{"id":1}]')
+  })
+
+  it('keeps a queued earlier write of the key from putting an older value back', async () => {
+    void appStorage.setItem(STORAGE_KEYS.mocktests, ['older'])
+    appStorage.setItemNow(STORAGE_KEYS.mocktests, ['newer'])
+    const later = appStorage.setItem(STORAGE_KEYS.activeMocktests, [])
+    await later
+    expect(await appStorage.getItem(STORAGE_KEYS.mocktests)).toEqual(['newer'])
+    await appStorage.setItem(STORAGE_KEYS.mocktests, ['newest'])
+    expect(await appStorage.getItem(STORAGE_KEYS.mocktests)).toEqual(['newest'])
+  })
+})

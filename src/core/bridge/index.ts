@@ -125,17 +125,28 @@ export function setBridge(next: Bridge): void {
   bridge = next
   shared.value = {}
   sharedRequested = false
+  sharedInfo = null
+}
+
+let sharedInfo: Promise<DeviceInfo> | null = null
+
+/** The device information, asked of the bridge once per run (again only after a failure). */
+export function sharedDeviceInfo(): Promise<DeviceInfo> {
+  sharedInfo ??= bridge.getDeviceInfo().catch((e: unknown) => {
+    sharedInfo = null
+    throw e
+  })
+  return sharedInfo
 }
 
 const shared = ref<DeviceInfo>({})
 let sharedRequested = false
 
-/** The device information, read once per run and shared by every component. */
+/** The device information as a value every component shares; empty until the bridge answers. */
 export function useDeviceInfo(): Ref<DeviceInfo> {
   if (!sharedRequested) {
     sharedRequested = true
-    bridge
-      .getDeviceInfo()
+    sharedDeviceInfo()
       .then((info) => (shared.value = info))
       .catch((e) => console.log('device info unavailable:', (e as Error)?.message))
   }
