@@ -1,0 +1,37 @@
+import { onBeforeUnmount } from 'vue'
+import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
+
+/**
+ * Navigation for pages whose delayed steps outlive them: the timers run on and
+ * their requests finish, but a page that is no longer shown never moves the
+ * user. Refused or redirected navigations are the guard's to report.
+ */
+export function useShownPage() {
+  const router = useRouter()
+  const path = useRoute().fullPath
+  let gone = false
+  onBeforeUnmount(() => {
+    gone = true
+  })
+
+  const shown = () => !gone && router.currentRoute.value.fullPath === path
+
+  const go = (how: 'push' | 'replace', to: RouteLocationRaw) => {
+    if (shown()) void router[how](to).catch(() => undefined)
+  }
+
+  return {
+    shown,
+    push: (to: RouteLocationRaw) => go('push', to),
+    replace: (to: RouteLocationRaw) => go('replace', to),
+    /**
+     * One step back in the app's own history; a page opened directly (a deep
+     * link, a reload of a shared address) has none, so `fallback` replaces it.
+     */
+    back(fallback: RouteLocationRaw = { name: 'exams' }) {
+      if (!shown()) return
+      if (window.history.state?.back) router.back()
+      else go('replace', fallback)
+    },
+  }
+}
