@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import type { RouteRecordRaw } from 'vue-router'
+import { fakeApi, mountWithApp } from '@/test-utils'
+import { setBridge, bridge } from '@/core/bridge'
+import { BUS, eventBus } from '@/core/event-bus'
+import type { User } from '@/core/types'
+import App from './App.vue'
+
+const Page = defineComponent({ render: () => h('div', { class: 'page' }, 'page') })
+const routes: RouteRecordRaw[] = [
+  { path: '/', name: 'home', component: Page, meta: { title: 'HOME' } },
+  ...['login', 'register', 'forgot-password', 'forgot-password-mobile', 'logout', 'notifications', 'verify-email', 'verify-mobile', 'feed', 'exams'].map(
+    (name) => ({ path: `/${name}`, name, component: Page }),
+  ),
+  { path: '/exams/:id', name: 'exam', component: Page, meta: { title: 'EXAMS' } },
+]
+
+const student: User = { id: 7, username: 'ravi', email: 'ravi@x', verified: true, role: 'student', profile: { first_name: 'Ravi' } }
+
+const realBridge = bridge
+beforeEach(() => {
+  setBridge({ ...realBridge, getDeviceInfo: async () => ({ platform: 'web' }) })
+  window.localStorage.setItem('localforage/korvel_client/isAcceptedTerms', 'true')
+})
+afterEach(() => {
+  setBridge(realBridge)
+  document.body.innerHTML = ''
+  window.localStorage.clear()
+})
+
+async function mountApp() {
+  const mounted = await mountWithApp(App, { routes })
+  await flushPromises()
+  return mounted
+}
+
+const navIcon = () => document.querySelector('[aria-label="Menu"]')
+const bottomNavShown = () => document.querySelector('.v-bottom-navigation')?.classList.contains('v-bottom-navigation--active') ?? false
+const meCalls = (api: ReturnType<typeof fakeApi>) => api.calls.filter((c) => c.path === 'auth/me').length
+
+describe('App frame', () => {
+  let api: ReturnType<typeof fakeApi>
+  afterEach(() => api.restore())
+
+  it.each([
+    ['login', false],
+    ['register', false],
+    ['forgot-password', false],
+    ['forgot-password-mobile', true],
+    ['home', true],
+  ])('on %s the navigation icon and the bottom navigation show: %s', async (name, shown) => {
+    api = fakeApi({})
+    const { router } = await mountApp()
+    await router.push({ name: 'feed' })
+    await router.push({ name })
+    await flushPromises()
+    expect(!!navIcon()).toBe(shown)
+    expect(bottomNavShown()).toBe(shown)
+  })
+
+  it('hideBottomNav hides the bar until the next navigation', async () => {
+    api = fakeApi({})
+    const { router } = await mountApp()
+    await router.push({ name: 'feed' })
+    await nextTick()
+    expect(bottomNavShown()).toBe(true)
+    eventBus.emit(BUS.hideBottomNav)
+    await nextTick()
+    expect(bottomNavShown()).toBe(false)
+    await router.push({ name: 'exams' })
+    await nextTick()
+    expect(bottomNavShown()).toBe(true)
+  })
+
+  it('hideAppBar removes the bar and showAppBar brings it back', async () => {
+    api = fakeApi({})
+    await mountApp()
+    expect(document.querySelector('.v-app-bar')).not.toBeNull()
+    eventBus.emit(BUS.hideAppBar)
+    await nextTick()
+    expect(document.querySelector('.v-app-bar')).toBeNull()
+    eventBus.emit(BUS.showAppBar)
+    await nextTick()
+    expect(document.querySelector('.v-app-bar')).not.toBeNull()
+  })
+
+  it('shows the route title through the lookup, and the app title without one', async () => {
+    api = fakeApi({})
+    const { router } = await mountApp()
+    const title = () => document.querySelector('.v-app-bar-title')?.textContent?.trim()
+    expect(title()).toBe('Home')
+    await router.push({ name: 'feed' })
+    await flushPromises()
+    expect(title()).toBe('Korvel')
+  })
+
+  it('sends no re-check for a guest, whatever changes', async () => {
+    api = fakeApi({})
+    const { router, store } = await mountApp()
+    await router.push('/exams/1?page=2')
+    await store.dispatch('toggleTheme')
+    await flushPromises()
+    expect(api.calls).toEqual([])
+  })
+
+  it('re-checks once after each redraw: navigation, query change, theme switch, new user record; not on a duplicate', async () => {
+    api = fakeApi({ 'GET auth/me': () => ({ ...student }) })
+    const { router, store } = await mountApp()
+    store.commit('auth/SET_AUTHENTICATED', true)
+    store.commit('auth/SET_USER', { ...student })
+    await flushPromises()
+    expect(meCalls(api)).toBe(1)
+
+    await router.push('/exams/1')
+    await flushPromises()
+    expect(meCalls(api)).toBe(2)
+
+    await router.push('/exams/1?page=2')
+    await flushPromises()
+    expect(meCalls(api)).toBe(3)
+
+    await router.push('/exams/1?page=2')
+    await flushPromises()
+    expect(meCalls(api)).toBe(3)
+
+    await store.dispatch('toggleTheme')
+    await flushPromises()
+    expect(meCalls(api)).toBe(4)
+    expect(document.querySelector('.v-application')?.classList.contains('v-theme--dark')).toBe(true)
+    expect((document.querySelector('.v-main') as HTMLElement).style.background).toContain('rgb(20, 20, 20)')
+
+    store.commit('auth/SET_USER', { ...student })
+    await flushPromises()
+    expect(meCalls(api)).toBe(5)
+  })
+
+  it('reads the user again when the service says the role changed', async () => {
+    api = fakeApi({ 'GET auth/me': () => ({ ...student, role: 'teacher' }) })
+    const { store } = await mountApp()
+    const dispatch = vi.spyOn(store, 'dispatch')
+    store.commit('auth/SET_AUTHENTICATED', true)
+    store.commit('auth/SET_USER', { ...student })
+    await flushPromises()
+    expect(dispatch).toHaveBeenCalledWith('auth/fetchUser')
+  })
+})
