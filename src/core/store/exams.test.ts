@@ -54,6 +54,7 @@ describe('saved mock tests', () => {
   })
 
   it('brings a saved test back after a reload with its answers, time and saving time', async () => {
+    await store.dispatch('app/exams/RestoreMocktests', [])
     const taking = test(3, { elapsed: 95, segments: [{ id: 1, title: 'S', questions: [{ id: 9, user_option: '2', review: true, elapsed: 30 } as never] }] })
     await store.dispatch('app/exams/UpdateMocktests', taking)
     await flush()
@@ -82,14 +83,20 @@ describe('saved mock tests', () => {
     expect(saved()).toMatchObject([{ id: 6, taker_id: 1 }])
   })
 
-  it('keeps copies saved before the stored list came back', async () => {
+  it('keeps copies saved before the stored list came back, and never overwrites that list before', async () => {
+    window.localStorage.setItem(entryName(STORAGE_KEYS.mocktests), JSON.stringify([test(9, { taker_id: 1 })]))
     const early = test(2, { elapsed: 10 })
     await store.dispatch('app/exams/UpdateMocktests', early)
+    await store.dispatch('app/exams/UpdateMocktestsNow', early)
+    await flush()
+    expect(stored().map((m: SavedMocktest) => m.id)).toEqual([9])
     await store.dispatch('app/exams/RestoreMocktests', [test(2, { taker_id: 1, elapsed: 1 }), test(9, { taker_id: 1 })])
     expect(saved().map((m) => [m.id, m.elapsed])).toEqual([
       [9, undefined],
       [2, 10],
     ])
+    await flush()
+    expect(stored().map((m: SavedMocktest) => m.id)).toEqual([9, 2])
   })
 })
 
@@ -121,6 +128,7 @@ describe('storage failures and unload saves', () => {
   }
 
   it('keeps the copy in memory and tells the user once', async () => {
+    await store.dispatch('app/exams/RestoreMocktests', [])
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(quota)
     const taking = test(1)
     await store.dispatch('app/exams/UpdateMocktests', taking)
@@ -143,6 +151,7 @@ describe('storage failures and unload saves', () => {
   })
 
   it('writes at once when the page goes, and an earlier queued write cannot undo it', async () => {
+    await store.dispatch('app/exams/RestoreMocktests', [])
     const taking = test(1, { elapsed: 5 })
     await store.dispatch('app/exams/UpdateMocktests', taking)
     taking.elapsed = 6

@@ -124,8 +124,14 @@ function wroteFine(ctx: Ctx) {
   if (ctx.state.storageFailureTold) ctx.commit('SET_STORAGE_FAILURE_TOLD', false)
 }
 
-/** Writes the whole list; nobody waits. A refused write keeps the list in memory and is reported. */
+/**
+ * Writes the whole list; nobody waits. A refused write keeps the list in
+ * memory and is reported. Until the stored list has been read back, a write
+ * would replace it with what this run saved so far: the restore writes the
+ * merged list instead.
+ */
 function persist(ctx: Ctx): void {
+  if (!ctx.state.mocktestsRestored) return
   appStorage.setItem(STORAGE_KEYS.mocktests, ctx.state.mocktests).then(
     () => wroteFine(ctx),
     (e) => toldFailure(ctx, e),
@@ -134,6 +140,7 @@ function persist(ctx: Ctx): void {
 
 /** Writes the whole list before returning, for the moments when the page is going away. */
 function persistNow(ctx: Ctx): boolean {
+  if (!ctx.state.mocktestsRestored) return false
   try {
     appStorage.setItemNow(STORAGE_KEYS.mocktests, ctx.state.mocktests)
     wroteFine(ctx)
