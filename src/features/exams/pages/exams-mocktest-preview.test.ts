@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { bridge as realBridge, setBridge, type Bridge } from '@/core/bridge'
+import { createAppStore } from '@/core/store'
+import { fakeApi, mountWithApp } from '@/test-utils'
+import type { SavedMocktest } from '../records'
+import Preview from './exams-mocktest-preview.vue'
+
+const blank = { render: () => null }
+const HOUR = 3600 * 1000
+
+function fullTest(fields: Partial<SavedMocktest> = {}): SavedMocktest {
+  const questions = [1, 2, 3].map((n) => ({ id: n, title: `Q${n}`, option_a: 'a', option_b: 'b', option_c: 'c', option_d: 'd' }))
+  return {
+    id: 105,
+    title: 'Banking PO Prelims Mock 1',
+    title_hi: 'बैंकिंग पीओ',
+    description: '<p>A paid test: unlock it with coins.</p>',
+    duration: 3600,
+    points_correct: 1,
+    points_incorrect: 0.25,
+    user_id: 3,
+    user: { username: 'admin', display_name: 'site admin' },
+    segments: [{ id: 1, title: 'GA', questions }],
+    questions,
+    ...fields,
+  }
+}
+
+let api: ReturnType<typeof fakeApi>
+let ads: { prepareInterstitial: ReturnType<typeof vi.fn> }
+
+function serve(overrides: Record<string, () => unknown> = {}) {
+  api = fakeApi({
+    'GET prep/attempts/attempted/105': () => {
+      throw { status: 404, data: {} }
+    },
+    'GET globals/mocktest_directions': () => ({ value: '{{questions}} questions\n{{duration}}', value_hi: '{{questions}} प्रश्न' }),
+    'GET globals/mocktest_disclaimer': () => ({ value: 'I agree to the rules.', value_hi: 'मैं सहमत हूँ।' }),
+    'GET prep/mocktests/public/105/questions': () => ({ data: fullTest() }),
+    ...overrides,
+  })
+}
+
+async function open(saved: SavedMocktest[] = []) {
+  const store = createAppStore()
+  store.commit('auth/SET_USER', { id: 1, username: 'ravi' })
+  store.commit('app/exams/RESTORE_MOCKTESTS', saved.map((m) => ({ taker_id: 1, ...m })))
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/exams/mocktest-preview/:id', name: 'exams-mocktest-preview', component: blank },
+      { path: '/exams/mocktest-unlock/:id', name: 'exams-mocktest-unlock', component: blank },
+      { path: '/exams/attempt/result/:id', name: 'exams-attempt-result', component: blank },
+      { path: '/exams/mocktest/:id', name: 'exams-mocktest', component: blank },
+      { path: '/exams', name: 'exams', component: blank },
+      { path: '/profile/:id?', name: 'profile', component: blank },
+      { path: '/', name: 'home', component: blank },
+    ],
+  })
+  await router.push('/exams/mocktest-preview/105')
+  await router.isReady()
+  const mounted = await mountWithApp(Preview, { store, router })
+  return mounted
+}
+
+const requested = () => api.calls.map((c) => c.path)
+const startButton = () => document.querySelector('.start-button') as HTMLButtonElement
+const pass = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.setSystemTime(new Date('2026-12-28T12:00:00Z'))
+  ads = { prepareInterstitial: vi.fn(async () => undefined) }
+  setBridge({ ...realBridge, getDeviceInfo: async () => ({ platform: 'web' }), ads: { ...realBridge.ads, ...ads } } as unknown as Bridge)
+})
+
+afterEach(() => {
+  api?.restore()
+  setBridge(realBridge)
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('preview: the saved copy', () => {
+  it.each([
+    ['fresh, saved 1 hour ago, 600 s spent', new Date(Date.parse('2026-12-28T11:00:00Z')).toISOString(), 600, false, 'Start (50:00)', 'bg-orange-darken-3'],
+    ['restored from storage, saved 23 hours ago', '2026-12-27T13:00:00.000Z', 0, false, 'Start', 'bg-green-darken-3'],
+    ['saved 25 hours ago: replaced, answers and time dropped', '2026-12-27T11:00:00.000Z', 600, true, 'Start', 'bg-green-darken-3'],
+  ])('%s', async (_case, savedAt, elapsed, asksQuestions, label, colour) => {
+    serve()
+    const { wrapper, store } = await open([fullTest({ saved_at: savedAt, elapsed })])
+    await pass(1700)
+    expect(requested().includes('prep/mocktests/public/105/questions')).toBe(asksQuestions)
+    const copy = store.getters['app/exams/mocktests'][0]
+    expect(copy.elapsed).toBe(asksQuestions ? undefined : elapsed)
+    await wrapper.get('.v-checkbox input').setValue(true)
+    expect(startButton().textContent?.trim()).toBe(label)
+    expect(startButton().classList).toContain(colour)
+    expect(startButton().disabled).toBe(false)
+  })
+
+  it('without a copy, reads the test without shuffling and shows it', async () => {
+    serve()
+    const { wrapper } = await open()
+    await pass(1700)
+    expect(requested()).toContain('prep/mocktests/public/105/questions')
+    expect(wrapper.text()).toContain('Banking PO Prelims Mock 1')
+    expect(wrapper.text()).toContain('3 questions')
+  })
+
+  it('an attempted test goes to its result: the copy untouched, the questions never asked', async () => {
+    serve({ 'GET prep/attempts/attempted/105': () => ({ data: { id: 7, prep_mocktest_id: 105 } }) })
+    const saved = fullTest({ saved_at: '2026-12-20T10:00:00.000Z', elapsed: 30 })
+    const { router, store } = await open([saved])
+    await pass(1700)
+    expect(router.currentRoute.value.fullPath).toBe('/exams/attempt/result/105')
+    expect(store.getters['app/exams/attempt'].id).toBe(7)
+    expect(requested()).not.toContain('prep/mocktests/public/105/questions')
+    expect(store.getters['app/exams/mocktests'][0].elapsed).toBe(30)
+  })
+
+  it.each([
+    [401, '/exams/mocktest-unlock/105'],
+    [404, '/exams'],
+  ])('questions refused with %s: the page gives way to %s', async (status, path) => {
+    serve({
+      'GET prep/mocktests/public/105/questions': () => {
+        throw { status, data: {} }
+      },
+    })
+    const { router } = await open()
+    await pass(1700)
+    expect(router.currentRoute.value.fullPath).toBe(path)
+  })
+
+  it('a page left before its delayed steps run does not move the user', async () => {
+    serve({
+      'GET prep/mocktests/public/105/questions': () => {
+        throw { status: 401, data: {} }
+      },
+    })
+    const { router } = await open()
+    await router.push('/')
+    await pass(1700)
+    expect(requested()).toContain('prep/mocktests/public/105/questions')
+    expect(router.currentRoute.value.fullPath).toBe('/')
+  })
+})
+
+describe('preview: directions, disclaimer and start', () => {
+  it('asks for the disclaimer only after the directions, and starts only once agreed (by tapping the text too)', async () => {
+    serve()
+    const { wrapper, router } = await open([fullTest({ saved_at: new Date().toISOString() })])
+    await pass(1700)
+    expect(requested().indexOf('globals/mocktest_disclaimer')).toBeGreaterThan(requested().indexOf('globals/mocktest_directions'))
+    expect(startButton().disabled).toBe(true)
+    expect(startButton().textContent?.trim()).toBe('Accept the terms above.')
+    await wrapper.get('.disclaimer').trigger('click')
+    expect(startButton().disabled).toBe(false)
+    startButton().click()
+    await pass(10)
+    expect(router.currentRoute.value.fullPath).toBe('/exams/mocktest/105')
+    expect(ads.prepareInterstitial).not.toHaveBeenCalled()
+  })
+
+  it('without directions there is no disclaimer request, and the test can still be started', async () => {
+    serve({
+      'GET globals/mocktest_directions': () => {
+        throw { status: 500, data: {} }
+      },
+    })
+    const { wrapper } = await open([fullTest({ saved_at: new Date().toISOString() })])
+    await pass(1700)
+    expect(requested()).not.toContain('globals/mocktest_disclaimer')
+    await wrapper.get('.v-checkbox input').setValue(true)
+    expect(startButton().disabled).toBe(false)
+  })
+
+  it('in Hindi, takes the Hindi directions and the Hindi prompt; the test language starts as हिन्दी', async () => {
+    serve()
+    const { wrapper, store } = await open([fullTest({ saved_at: new Date().toISOString() })])
+    store.commit('SET_CURR_LOCALE', 'hi')
+    await pass(1700)
+    expect(wrapper.get('.directions').text()).toBe('3 प्रश्न')
+    expect(startButton().textContent?.trim()).toBe('पहले ऊपर दी हुई शर्तों को स्वीकार करें')
+    expect(wrapper.get('.v-select').text()).toContain('हिन्दी')
+  })
+})
