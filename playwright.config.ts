@@ -46,7 +46,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort --outDir ${distDir}`,
+      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock --outDir ${distDir}`,
       url: `http://localhost:${appPort}/`,
       reuseExistingServer: false,
     },
