@@ -8,7 +8,6 @@ import type { SavedMocktest } from '../records'
 import Preview from './exams-mocktest-preview.vue'
 
 const blank = { render: () => null }
-const HOUR = 3600 * 1000
 
 function fullTest(fields: Partial<SavedMocktest> = {}): SavedMocktest {
   const questions = [1, 2, 3].map((n) => ({ id: n, title: `Q${n}`, option_a: 'a', option_b: 'b', option_c: 'c', option_d: 'd' }))
