@@ -38,6 +38,9 @@ async function mountDrawer(user: User | null) {
     appStore.commit('auth/SET_USER', user)
   }
   const mounted = await mountWithApp(LeftDrawer, { routes, store: appStore })
+  const drawer = mounted.wrapper.findComponent(LeftDrawer).vm as unknown as { drawer: boolean | null }
+  drawer.drawer = true
+  await vi.waitFor(() => expect(document.querySelector('[aria-label="Settings"]')).not.toBeNull())
   await flushPromises()
   return mounted
 }

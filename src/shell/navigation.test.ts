@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bottomNavRoute, isAuthRoute, labelOf, BOTTOM_NAV, settingsMenu, titleOf, userMenu } from './navigation'
+import { bottomNavRoute, isAuthRoute, labelOf, BOTTOM_NAV } from './navigation'
+import { settingsMenu, titleOf, userMenu } from './menus'
 
 describe('bottomNavRoute', () => {
   it.each([
