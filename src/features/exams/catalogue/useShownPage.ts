@@ -17,7 +17,12 @@ export function useShownPage() {
   const shown = () => !gone && router.currentRoute.value.fullPath === path
 
   const go = (how: 'push' | 'replace', to: RouteLocationRaw) => {
-    if (shown()) void router[how](to).catch(() => undefined)
+    if (!shown()) return
+    try {
+      void router[how](to).catch(() => undefined)
+    } catch (e) {
+      console.log('navigation refused:', (e as Error)?.message)
+    }
   }
 
   return {

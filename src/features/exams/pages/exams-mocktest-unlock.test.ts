@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { createAppStore } from '@/core/store'
+import { fakeApi, mountWithApp } from '@/test-utils'
+import { installVisualViewport } from '../catalogue/testing'
+import Unlock from './exams-mocktest-unlock.vue'
+
+installVisualViewport()
+
+const blank = { render: () => null }
+const summary = (kcoin: number, owned = false) => ({
+  id: 105,
+  title: 'Banking PO Prelims Mock 1',
+  title_hi: 'बैंकिंग पीओ',
+  description: '<p>A paid test: unlock it with coins.</p>',
+  duration: 0,
+  kcoin,
+  owned,
+  points_correct: 1,
+  points_incorrect: 0.25,
+  segments: [
+    { id: 1, title: 'GA', duration: 600, __meta__: { total_questions: 5 } },
+    { id: 2, title: 'RS', duration: 600, __meta__: { total_questions: 7 } },
+  ],
+})
+const refused = (status: number) => () => {
+  throw { status, data: {} }
+}
+
+let api: ReturnType<typeof fakeApi>
+
+function serve(overrides: Record<string, () => unknown>) {
+  api = fakeApi({
+    'GET prep/attempts/attempted/105': refused(404),
+    'GET globals/mocktest_directions': () => ({ value: '{{questions}} questions in {{duration}}', value_hi: '' }),
+    'GET prep/mocktests/public/105': () => summary(25),
+    'GET prep/mocktests/public/105/questions?shuffle=1': refused(401),
+    ...overrides,
+  })
+}
+
+async function open() {
+  const store = createAppStore()
+  store.commit('auth/SET_USER', { id: 1, username: 'ravi', wallet: { coins: 120, kcoin: 100, gcoin: 20 } })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      ['exams-mocktest-unlock', '/exams/mocktest-unlock/:id'],
+      ['exams-mocktest-preview', '/exams/mocktest-preview/:id'],
+      ['exams-attempt-result', '/exams/attempt/result/:id'],
+      ['exams', '/exams'],
+      ['products', '/products'],
+    ].map(([name, path]) => ({ name, path, component: blank })),
+  })
+  await router.push('/exams/mocktest-unlock/105')
+  await router.isReady()
+  return mountWithApp(Unlock, { store, router })
+}
+
+const pass = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => {
+  api?.restore()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('unlock page', () => {
+  it('a locked test stays, with its summary, its directions and the unlock button', async () => {
+    serve({})
+    const { wrapper, router } = await open()
+    await pass(2000)
+    expect(router.currentRoute.value.fullPath).toBe('/exams/mocktest-unlock/105')
+    expect(wrapper.text()).toContain('Banking PO Prelims Mock 1')
+    expect(wrapper.text()).toContain('12')
+    expect(wrapper.text()).toContain('20:00')
+    expect(wrapper.get('.directions').text()).toBe('12 questions in 0:00')
+    expect(wrapper.text()).toContain('Unlock in 25 coins')
+  })
+
+  it('a free test gives way to the preview as soon as its summary arrives', async () => {
+    serve({ 'GET prep/mocktests/public/105': () => summary(0) })
+    const { router } = await open()
+    await pass(700)
+    expect(router.currentRoute.value.fullPath).toBe('/exams/mocktest-preview/105')
+  })
+
+  it('an owned test whose questions come saves the shuffled copy and goes to the preview', async () => {
+    serve({ 'GET prep/mocktests/public/105': () => summary(25, true), 'GET prep/mocktests/public/105/questions?shuffle=1': () => ({ data: { id: 105, title: 'T', duration: 60, segments: [] } }) })
+    const { router, store } = await open()
+    await pass(700)
+    expect(store.getters['app/exams/mocktests'].map((m: { id: number }) => m.id)).toEqual([105])
+    expect(router.currentRoute.value.fullPath).toBe('/exams/mocktest-preview/105')
+  })
+
+  it('an attempted test goes to its result without asking for the test', async () => {
+    serve({ 'GET prep/attempts/attempted/105': () => ({ data: { id: 3, prep_mocktest_id: 105 } }) })
+    const { router } = await open()
+    await pass(2000)
+    expect(router.currentRoute.value.fullPath).toBe('/exams/attempt/result/105')
+    expect(api.calls.map((c) => c.path).filter((p) => p.startsWith('prep/mocktests'))).toEqual([])
+  })
+
+  it.each([403, 404, 500, 402])('questions refused with %s: back to the exams', async (status) => {
+    serve({ 'GET prep/mocktests/public/105/questions?shuffle=1': refused(status) })
+    const { router } = await open()
+    await pass(700)
+    expect(router.currentRoute.value.fullPath).toBe('/exams')
+  })
+
+  it('a successful unlock moves on to the preview of the same test', async () => {
+    serve({
+      'POST payments/unlock/mocktest/105': () => ({ message: 'Mock test unlocked.' }),
+      'GET auth/me': () => ({ id: 1, username: 'ravi', wallet: { coins: 95, kcoin: 95, gcoin: 0 } }),
+      'GET prep/attempts/attempted': () => ({ data: [] }),
+    })
+    const { wrapper, router } = await open()
+    await pass(2000)
+    const unlockButton = [...wrapper.findAll('.v-btn')].find((b) => b.text() === 'Unlock in 25 coins')!
+    await unlockButton.trigger('click')
+    await pass(10)
+    ;(document.querySelector('.v-overlay--active .v-card-actions .v-btn') as HTMLButtonElement).click()
+    await pass(10)
+    expect(router.currentRoute.value.fullPath).toBe('/exams/mocktest-preview/105')
+  })
+})
