@@ -1,15 +1,6 @@
-import type { LocationQueryRaw, RouteParamsRaw, Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
-
-/** The route a guest wanted, as the guard keeps it. */
-export interface IntendedRoute {
-  name?: string
-  path?: string
-  hash?: string
-  query?: LocationQueryRaw
-  params?: RouteParamsRaw
-  fullPath?: string
-}
+import type { IntendedRoute } from '@/core/router/guard'
 
 const isEmpty = (value: unknown) => !value || typeof value !== 'object' || Object.keys(value).length === 0
 
@@ -33,7 +24,8 @@ export async function followIntended(router: Router, { remove }: { remove: boole
     return replaceQuietly(router, { name: 'home' })
   }
   if (isEmpty(intended)) return replaceQuietly(router, { name: 'home' })
-  const target = intended as IntendedRoute
+  // Stored by an older build or by hand, a record may lack some fields.
+  const target = intended as Partial<IntendedRoute>
   if (remove) await appStorage.removeItem(STORAGE_KEYS.intended).catch(() => undefined)
   const { params, query, hash } = target
   if (target.name) return replaceQuietly(router, { name: target.name, params, query, hash })
