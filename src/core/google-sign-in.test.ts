@@ -76,7 +76,7 @@ describe('the web library', () => {
     const initTokenClient = vi.fn((config: { client_id: string; callback: (r: object) => void; error_callback: (e: object) => void }) => ({
       requestAccessToken: () => ('failWith' in reply ? config.error_callback({ type: reply.failWith }) : config.callback(reply)),
     }))
-    window.google = { accounts: { oauth2: { initTokenClient } } }
+    window.google = { accounts: { oauth2: { initTokenClient: initTokenClient as never } } }
     return initTokenClient
   }
 
