@@ -20,29 +20,21 @@ export interface Question {
   [field: string]: unknown
 }
 
-/** A picture drawn from the record's own title, so the slides show without any file behind them. */
-export function slidePicture(title: string, color: string, width = 1280, height = 720): string {
-  const words = title.split(/\s+/).filter(Boolean)
-  const lines: string[] = []
-  for (const w of words) {
-    const last = lines[lines.length - 1]
-    if (last && (last + ' ' + w).length <= 24) lines[lines.length - 1] = `${last} ${w}`
-    else lines.push(w)
-  }
-  const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-  const text = lines
-    .slice(0, 3)
-    .map((l, i) => `<text x="80" y="${260 + i * 90}" font-family="sans-serif" font-size="72" font-weight="bold" fill="#fff">${esc(l)}</text>`)
-    .join('')
+/**
+ * A picture drawn in the record's colour, so the slides show without any file
+ * behind them. It carries no text: the slide's caption says what it is.
+ */
+export function slidePicture(color: string): string {
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 1280 720">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="720" viewBox="0 0 1280 720">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#111"/></linearGradient></defs>` +
-    `<rect width="1280" height="720" fill="url(#g)"/><circle cx="1120" cy="140" r="220" fill="#fff" fill-opacity="0.08"/>${text}</svg>`
+    `<rect width="1280" height="720" fill="url(#g)"/><circle cx="1080" cy="160" r="260" fill="#fff" fill-opacity="0.08"/>` +
+    `<circle cx="180" cy="620" r="180" fill="#fff" fill-opacity="0.05"/></svg>`
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
 
 const withPicture = <T extends Seed>(field: 'src' | 'banner_square' | 'thumbnail', list: T[]) =>
-  list.map((r) => ({ ...r, [field]: slidePicture(r.title || 'Korvel', r.color) }))
+  list.map((r) => ({ ...r, [field]: slidePicture(r.color) }))
 
 export const banners = seeded(() => withPicture('src', loadFixture<Banner[]>('home-banners.json')))
 export const notes = seeded(() => withPicture('banner_square', loadFixture<Content[]>('home-notes.json')))

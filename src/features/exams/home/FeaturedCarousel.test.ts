@@ -59,7 +59,8 @@ describe('featured', () => {
       [VIDEOS]: () => { throw { status: 500, data: { message: 'down' } } },
     })
     // Only the slide on show is drawn; the carousel holds one item per slide.
-    expect(wrapper.findAllComponents({ name: 'VCarouselItem' }).map((c) => c.props('src'))).toEqual(['a', 'c', 'n'])
+    expect(wrapper.findAllComponents({ name: 'VCarouselItem' })).toHaveLength(3)
+    expect(document.querySelector('.featured__picture')?.getAttribute('src')).toBe('a')
     expect(shown()).toEqual(['A'])
   })
 
@@ -74,7 +75,7 @@ describe('featured', () => {
       [BANNERS]: () => ({ data: [{ src: 'a', title: 'A', url: 'https://korvel.in/calendar', uri: '/notes/3', featured: 1 }] }),
     })
     vi.useFakeTimers()
-    document.querySelector<HTMLElement>('.v-carousel-item .v-img')!.click()
+    document.querySelector<HTMLElement>('.featured__picture')!.click()
     expect(openUrl).toHaveBeenCalledWith('https://korvel.in/calendar')
     expect(bus).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
@@ -84,14 +85,14 @@ describe('featured', () => {
 
   it('goes to the in-app path of a note slide', async () => {
     const { router } = await mountCarousel({ [NOTES]: () => ({ data: [{ id: 15, title: 'Polity', banner_square: 'n', featured: 1 }] }) })
-    document.querySelector<HTMLElement>('.v-carousel-item .v-img')!.click()
+    document.querySelector<HTMLElement>('.featured__picture')!.click()
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/notes/15'))
     expect(openUrl).not.toHaveBeenCalled()
   })
 
   it('never hands a script address to the browser', async () => {
     const { router } = await mountCarousel({ [BANNERS]: () => ({ data: [{ src: 'a', url: 'javascript:alert(1)', featured: 1 }] }) })
-    document.querySelector<HTMLElement>('.v-carousel-item .v-img')!.click()
+    document.querySelector<HTMLElement>('.featured__picture')!.click()
     await new Promise((r) => setTimeout(r))
     expect(openUrl).not.toHaveBeenCalled()
     expect(bus).not.toHaveBeenCalled()
@@ -100,7 +101,7 @@ describe('featured', () => {
 
   it('sizes the slides once, a second after mounting, from a frame of 0 width as 1500 wide, and stops its timer when the page goes', async () => {
     vi.useFakeTimers()
-    api = fakeApi({ [BANNERS]: none, [NOTES]: none, [JOBS]: none, [VIDEOS]: none })
+    api = fakeApi({ [BANNERS]: () => ({ data: [{ src: 'a', featured: 1 }] }), [NOTES]: none, [JOBS]: none, [VIDEOS]: none })
     const { wrapper } = await mountWithApp(FeaturedCarousel, { routes })
     const carousel = () => document.querySelector<HTMLElement>('.v-carousel')!
     await vi.advanceTimersByTimeAsync(999)
@@ -108,6 +109,8 @@ describe('featured', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(carousel().style.width).toBe('1500px')
     expect(carousel().style.height).toBe(`${1500 / 1.778}px`)
+    const picture = document.querySelector<HTMLImageElement>('.featured__picture')
+    expect(picture?.style.width).toBe('1500px')
     await vi.advanceTimersByTimeAsync(1000)
     wrapper.unmount()
   })
