@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { entry, resetService, signIn } from './helpers'
 
-// Screenshots of the frame at a phone's width, for a person to look at; they
-// go to /tmp/screens and are not compared with anything.
+// Screenshots of the frame at a phone's width, light and dark, English and
+// Hindi, for a person to look at; they go to /tmp/screens and are compared
+// with nothing.
 const dir = process.env.SCREENS_DIR || '/tmp/screens'
 
 async function prefer(page: Page, dark: boolean, locale: 'en' | 'hi') {
@@ -19,6 +20,9 @@ async function settle(page: Page) {
   await expect(page.locator('.fullscreen-wait')).toHaveCount(0)
   await page.waitForTimeout(600)
 }
+
+// A walk for the eye, not a check: it runs when asked for (SCREENS=1).
+test.skip(!process.env.SCREENS, 'screenshots are taken on demand: SCREENS=1')
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
