@@ -5,8 +5,7 @@ import { longpress } from '@/core/directives/longpress'
 import { langPlugin } from '@/core/i18n/lookup'
 import { appStore } from '@/core/store'
 import { router } from '@/core/router'
-import { loggable } from '@/core/http/client'
-import { installGlobals, listenForDeepLinks, registerWorker, restoreState } from '@/core/startup'
+import { installGlobals, installSafeLogging, listenForDeepLinks, registerWorker, restoreState } from '@/core/startup'
 import App from '@/shell/App.vue'
 
 installStringExtensions()
@@ -17,16 +16,7 @@ app.use(widgetKit)
 app.use(langPlugin)
 app.use(appStore)
 
-// A failed request that nobody caught would otherwise be logged whole, with
-// the bearer token and the body it sent.
-app.config.errorHandler = (err, _instance, info) => console.error(`error in ${info}:`, loggable(err))
-window.addEventListener('unhandledrejection', (e) => {
-  const safe = loggable(e.reason)
-  if (safe !== e.reason) {
-    e.preventDefault()
-    console.error(safe)
-  }
-})
+installSafeLogging(app)
 
 restoreState(appStore, (dark) => widgetKit.theme.change(dark ? 'dark' : 'light'), router)
 if (import.meta.env.PROD) void registerWorker(appStore)

@@ -6,6 +6,7 @@ import { settings } from '@/core/settings'
 import { dateFilters } from '@/core/filters'
 import { copyToClipboard } from '@/core/clipboard'
 import { onlineStatus } from '@/core/online'
+import { loggable } from '@/core/http/client'
 import type { AppStore } from '@/core/store'
 
 type ThemeSwitch = (dark: boolean) => void
@@ -136,4 +137,19 @@ export function installGlobals(app: App, store: AppStore): void {
   props.copyToClipboard = copyToClipboard
   props.$filters = dateFilters
   startAdsOnce()
+}
+
+/**
+ * A failed request that nobody caught would otherwise be logged whole by Vue
+ * or by the browser, with the bearer token and the body it sent (a password,
+ * a code): such failures are logged by status and message only.
+ */
+export function installSafeLogging(app: App, target: Window = window): void {
+  app.config.errorHandler = (err, _instance, info) => console.error(`error in ${info}:`, loggable(err))
+  target.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {
+    const safe = loggable(e.reason)
+    if (safe === e.reason) return
+    e.preventDefault()
+    console.error(safe)
+  })
 }
