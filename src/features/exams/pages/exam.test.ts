@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { createAppStore } from '@/core/store'
+import { fakeApi, mountWithApp } from '@/test-utils'
+import ExamPage from './exam.vue'
+
+const blank = { render: () => null }
+const LIST = 'prep/exams/public/9/mocktests?orderby=featured|desc&perPage=10&page='
+
+const exam = { id: 9, title: 'SSC', title_hi: 'एसएससी', banner_square: '', parent_id: 0 }
+const testItem = (id: number) => ({ id, title: `Test ${id}`, kcoin: 0, duration: 600, segments: [{ id: 1, title: 'S', duration: 600, __meta__: { questions_count: 5 } }] })
+
+let api: ReturnType<typeof fakeApi>
+let reportInView: () => void
+
+beforeEach(() => {
+  // The end marker is in view whenever it is observed, and again at each report the test makes.
+  const observers: { cb: IntersectionObserverCallback; el?: Element }[] = []
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      entry: { cb: IntersectionObserverCallback; el?: Element }
+      constructor(cb: IntersectionObserverCallback) {
+        this.entry = { cb }
+        observers.push(this.entry)
+      }
+      observe(el: Element) {
+        this.entry.el = el
+        this.entry.cb([{ isIntersecting: true, target: el } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  )
+  reportInView = () => observers.forEach((o) => o.el && o.cb([{ isIntersecting: true, target: o.el } as unknown as IntersectionObserverEntry], {} as IntersectionObserver))
+})
+
+afterEach(() => {
+  api?.restore()
+  vi.unstubAllGlobals()
+  window.history.replaceState(null, '')
+  document.body.innerHTML = ''
+})
+
+async function open(from = '/') {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', name: 'home', component: blank },
+      { path: '/exams', name: 'exams', component: blank },
+      { path: '/exams/:id', name: 'exam', component: blank },
+      { path: '/exams/mocktest-preview/:id', name: 'exams-mocktest-preview', component: blank },
+      { path: '/profile/:id?', name: 'profile', component: blank },
+    ],
+  })
+  await router.push(from)
+  await router.push('/exams/9')
+  await router.isReady()
+  const mounted = await mountWithApp(ExamPage, { store: createAppStore(), router })
+  await settle()
+  return mounted
+}
+
+const settle = async () => {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 20))
+  await flushPromises()
+}
+const listCalls = () => api.calls.filter((c) => c.path.startsWith(LIST)).map((c) => c.path.slice(LIST.length))
+
+describe('exam page', () => {
+  it('an exam with neither sub-exams nor tests shows its heading only', async () => {
+    api = fakeApi({
+      'GET prep/exams/public/9': () => exam,
+      'GET prep/exams/public/where/parent_id/9': () => ({ data: [] }),
+      [`GET ${LIST}1`]: () => ({ data: [], page: 1, perPage: 10, total: 0, lastPage: 1 }),
+    })
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('SSC')
+    expect(wrapper.text()).not.toContain('Available Tests')
+    expect(document.title).toBe('SSC - | korvel.in')
+  })
+
+  it('a first page with lastPage 1 ends the list: four cards, however often the marker shows', async () => {
+    api = fakeApi({
+      'GET prep/exams/public/9': () => exam,
+      'GET prep/exams/public/where/parent_id/9': () => ({ data: [{ id: 21, title: 'SSC CGL', children: [{ id: 211, title: 'Tier I' }, { id: 212, title: 'Tier II' }] }] }),
+      [`GET ${LIST}1`]: () => ({ data: [1, 2, 3, 4].map(testItem), page: 1, perPage: 10, total: 4, lastPage: 1 }),
+    })
+    const { wrapper } = await open()
+    reportInView()
+    reportInView()
+    await settle()
+    expect(listCalls()).toEqual(['1'])
+    expect(wrapper.findAll('.mocktest-card')).toHaveLength(4)
+    expect(wrapper.text()).toContain('Available Tests')
+    expect(wrapper.text()).toContain('Tier I, Tier II')
+  })
+
+  it('loads the next page at the next report, and asks for a failed page again', async () => {
+    let failSecond = true
+    api = fakeApi({
+      'GET prep/exams/public/9': () => exam,
+      'GET prep/exams/public/where/parent_id/9': () => ({ data: [] }),
+      [`GET ${LIST}1`]: () => ({ data: Array.from({ length: 10 }, (_, i) => testItem(i + 1)), page: 1, perPage: 10, total: 12, lastPage: 2 }),
+      [`GET ${LIST}2`]: () => {
+        if (failSecond) {
+          failSecond = false
+          throw { status: 503, data: { message: 'Could not load the tests.' } }
+        }
+        return { data: [testItem(11), testItem(12)], page: 2, perPage: 10, total: 12, lastPage: 2 }
+      },
+    })
+    const { wrapper } = await open()
+    expect(listCalls()).toEqual(['1', '2'])
+    reportInView()
+    await settle()
+    reportInView()
+    await settle()
+    expect(listCalls()).toEqual(['1', '2', '2'])
+    expect(wrapper.text()).toContain('Test 12')
+  })
+
+  it.each([
+    ['with in-app history: one step back', { back: '/' }, '/'],
+    ['opened directly: the exams list replaces it', null, '/exams'],
+  ])('an exam that cannot be read, %s', async (_case, state, landing) => {
+    api = fakeApi({
+      'GET prep/exams/public/9': () => {
+        throw { status: 404, data: { message: 'Exam not found.' } }
+      },
+      [`GET ${LIST}1`]: () => ({ data: [], lastPage: 1 }),
+    })
+    window.history.replaceState(state, '')
+    const { router } = await open()
+    await settle()
+    expect(router.currentRoute.value.fullPath).toBe(landing)
+  })
+})
