@@ -17,6 +17,7 @@ export async function copyToClipboard(text: string): Promise<void> {
   area.style.position = 'fixed'
   area.style.opacity = '0'
   document.body.appendChild(area)
+  area.focus()
   area.select()
   try {
     document.execCommand('copy')
