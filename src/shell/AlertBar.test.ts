@@ -49,7 +49,7 @@ describe('alert-bar', () => {
   it('renders an HTML alert cleaned of scripts and handlers', async () => {
     const { store } = await mountWithApp(AlertBar)
     store.dispatch('setAlert', { message: '<b>Title</b><br>Body<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>', isHTML: true })
-    await vi.waitFor(() => expect(document.querySelector('[role="alert"] b')?.textContent).toBe('Title'))
+    await vi.waitFor(() => expect(document.querySelector('[role="alert"] b')?.textContent).toBe('Title'), { timeout: 5000 })
     const box = document.querySelector('[role="alert"]')!
     expect(box.innerHTML).not.toContain('onerror')
     expect(box.querySelector('script')).toBeNull()

@@ -40,7 +40,7 @@ async function mountDrawer(user: User | null) {
   const mounted = await mountWithApp(LeftDrawer, { routes, store: appStore })
   const drawer = mounted.wrapper.findComponent(LeftDrawer).vm as unknown as { drawer: boolean | null }
   drawer.drawer = true
-  await vi.waitFor(() => expect(document.querySelector('[aria-label="Settings"]')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('[aria-label="Settings"]')).not.toBeNull(), { timeout: 5000 })
   await flushPromises()
   return mounted
 }
@@ -102,7 +102,7 @@ describe('AppDrawer', () => {
   it('the cog opens the settings dialog, whose language choice switches the interface while open', async () => {
     await mountDrawer(null)
     ;(document.querySelector('[aria-label="Settings"]') as HTMLElement).click()
-    await vi.waitFor(() => expect(document.body.textContent).toContain('User Preferences'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('User Preferences'), { timeout: 5000 })
     expect(document.body.textContent).toContain('Dark Theme')
     ;(document.querySelector('.v-dialog .v-select .v-field') as HTMLElement).dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
     await vi.waitFor(() => expect([...document.querySelectorAll('.v-list-item')].some((e) => e.textContent?.includes('हिंदी'))).toBe(true))

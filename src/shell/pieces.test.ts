@@ -96,9 +96,9 @@ describe('offline-status', () => {
     store.commit('SET_CURR_LOCALE', locale)
     Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false })
     window.dispatchEvent(new Event('offline'))
-    await vi.waitFor(() => expect(document.body.textContent).toContain(title))
+    await vi.waitFor(() => expect(document.querySelector('.offline-status')?.textContent).toContain(title))
     window.dispatchEvent(new Event('online'))
-    await vi.waitFor(() => expect(document.querySelector('.v-overlay--active')).toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.offline-status')).toBeNull())
     Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true })
   })
 })
@@ -118,7 +118,16 @@ describe('privacy-modal', () => {
   ])('stored %j: dialog shown %s', async (value, shown) => {
     if (value !== null) window.localStorage.setItem('localforage/korvel_client/isAcceptedTerms', JSON.stringify(value))
     expect(isAccepted(value)).toBe(!shown)
+    // the check ends with hideWait, once the stored answer has been read
+    const checked = new Promise<void>((resolve) => {
+      const done = () => {
+        eventBus.off(BUS.hideWait, done)
+        resolve()
+      }
+      eventBus.on(BUS.hideWait, done)
+    })
     await mountWithApp(PrivacyDialog)
+    await checked
     await flushPromises()
     await vi.waitFor(() => expect(dialogShown()).toBe(shown))
   })
