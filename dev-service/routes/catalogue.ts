@@ -1,8 +1,8 @@
 import { httpError, type Ctx, type Registrar } from '../http'
 import { loadFixture, seeded } from '../db'
 import { requireUser, users, summary, type StoredUser } from '../users'
-import { catalogueMocktests, examById, exams, isTopLevel, type CatalogueMocktest } from '../catalogue'
-import { allowedSeconds, attemptsAt, findMocktest, isPaid, listItemOf, mocktests, mocktestsOfExam, summaryOf, type StoredMocktest } from '../mocktests'
+import { examById, exams, isTopLevel } from '../catalogue'
+import { allowedSeconds, attemptsAt, findMocktest, isPaid, listItemOf, mocktests, mocktestsOfExam, summaryOf } from '../mocktests'
 import { grant, owns } from '../ownership'
 
 interface Participant {
@@ -21,8 +21,6 @@ const ranking = loadFixture<{ participants: Participant[]; ranked_tests: number[
 /** Browser tests can make the next pages of a mock-test list fail, to see them asked again. */
 const failures = seeded(() => ({ pages: 0 }))
 
-const AUTHOR = { id: 3, username: 'admin', display_name: 'site admin' }
-
 function paged<T>(list: T[], query: Record<string, string>, defaultPerPage: number) {
   const perPage = Math.max(1, Math.floor(Number(query.perPage)) || defaultPerPage)
   const page = Math.max(1, Math.floor(Number(query.page)) || 1)
@@ -39,56 +37,8 @@ function ordered<T extends object>(list: T[], orderby: string | undefined): T[] 
   return [...list].sort((a, b) => sign * (value(a) - value(b)))
 }
 
-const catalogueHead = (t: CatalogueMocktest) => ({
-  id: t.id,
-  title: t.title,
-  title_hi: t.title_hi,
-  description: '<p>A daily practice drill.</p>',
-  description_hi: '<p>एक दैनिक अभ्यास।</p>',
-  duration: t.duration,
-  kcoin: t.kcoin,
-  featured: t.featured,
-  points_correct: 1,
-  points_incorrect: 0.25,
-  user_id: AUTHOR.id,
-  user: AUTHOR,
-})
-
-type AnyTest = { kind: 'full'; test: StoredMocktest } | { kind: 'catalogue'; test: CatalogueMocktest }
-
-function findAny(id: unknown): AnyTest | undefined {
-  const full = findMocktest(id)
-  if (full) return { kind: 'full', test: full }
-  const only = catalogueMocktests.find((t) => String(t.id) === String(id))
-  return only ? { kind: 'catalogue', test: only } : undefined
-}
-
-function listItem(t: AnyTest, user: StoredUser) {
-  const owned = isPaid(t.test) && owns(user.id, t.test.id)
-  if (t.kind === 'full') return listItemOf(t.test, owned)
-  return {
-    ...catalogueHead(t.test),
-    owned,
-    segments: t.test.segments.map(({ questions_count, ...s }) => ({ ...s, __meta__: { questions_count } })),
-  }
-}
-
-function summaryItem(t: AnyTest, user: StoredUser) {
-  const owned = isPaid(t.test) && owns(user.id, t.test.id)
-  if (t.kind === 'full') return summaryOf(t.test, owned)
-  return {
-    ...catalogueHead(t.test),
-    owned,
-    segments: t.test.segments.map(({ questions_count, ...s }) => ({ ...s, __meta__: { total_questions: questions_count } })),
-  }
-}
-
-function testsOfExam(examId: unknown): AnyTest[] {
-  const full: AnyTest[] = mocktestsOfExam(examId).map((test) => ({ kind: 'full', test }))
-  const only: AnyTest[] = catalogueMocktests
-    .filter((t) => t.exam_ids.some((e) => String(e) === String(examId)))
-    .map((test) => ({ kind: 'catalogue', test }))
-  return [...full, ...only]
+function testsOfExam(examId: unknown, user: StoredUser) {
+  return mocktestsOfExam(examId).map((t) => listItemOf(t, isPaid(t) && owns(user.id, t.id)))
 }
 
 const withChildren = (id: unknown) => exams.filter((e) => !isTopLevel(e) && String(e.parent_id) === String(id))
@@ -182,24 +132,23 @@ export default function register(r: Registrar) {
       failures.get().pages--
       throw httpError(503, 'Could not load the tests. Please try again.')
     }
-    const items = testsOfExam(ctx.params.id).map((t) => listItem(t, user))
-    return paged(ordered(items, ctx.query.orderby || 'featured|desc'), ctx.query, 10)
+    return paged(ordered(testsOfExam(ctx.params.id, user), ctx.query.orderby || 'featured|desc'), ctx.query, 10)
   })
 
   r.get('prep/mocktests/public/:id', (ctx) => {
     const user = requireUser(ctx)
-    const found = findAny(ctx.params.id)
-    if (!found) throw httpError(404, 'Mock test not found.')
-    return summaryItem(found, user)
+    const test = findMocktest(ctx.params.id)
+    if (!test) throw httpError(404, 'Mock test not found.')
+    return summaryOf(test, isPaid(test) && owns(user.id, test.id))
   })
 
   r.post('payments/unlock/mocktest/:id', (ctx) => {
     const user = storedUser(ctx)
-    const found = findAny(ctx.params.id)
-    if (!found) throw httpError(404, 'Mock test not found.')
-    const price = Math.floor(Number(found.test.kcoin)) || 0
+    const test = findMocktest(ctx.params.id)
+    if (!test) throw httpError(404, 'Mock test not found.')
+    const price = Math.floor(Number(test.kcoin)) || 0
     if (price < 1) throw httpError(422, 'This mock test is free.')
-    if (owns(user.id, found.test.id)) throw httpError(409, 'You have already unlocked this mock test.')
+    if (owns(user.id, test.id)) throw httpError(409, 'You have already unlocked this mock test.')
     const wallet = user.wallet
     if (wallet.coins < price) throw httpError(402, `You need ${price - wallet.coins} more coins to unlock this mock test.`)
     // The second coin kind goes first; paid coins cover the rest.
@@ -207,8 +156,8 @@ export default function register(r: Registrar) {
     wallet.gcoin -= fromG
     wallet.kcoin -= price - fromG
     wallet.coins = wallet.kcoin + wallet.gcoin
-    grant(user.id, found.test.id)
-    return { message: 'Mock test unlocked.', data: { prep_mocktest_id: found.test.id, wallet: { ...wallet } } }
+    grant(user.id, test.id)
+    return { message: 'Mock test unlocked.', data: { prep_mocktest_id: test.id, wallet: { ...wallet } } }
   })
 
   r.get('prep/attempts/rank/:mocktestId/:attemptId', (ctx) => {
