@@ -46,8 +46,9 @@ test('going offline covers the app with the offline card; coming back removes it
   const card = page.getByRole('alertdialog')
   await expect(card).toContainText('Not connected to the internet.')
   await expect(card).toContainText('Korvel requires an active internet connection to work.')
-  // the overlay lies over the app bar too: a tap on the menu button reaches the overlay
-  const menu = (await page.getByRole('button', { name: 'Menu' }).boundingBox())!
+  // the overlay lies over the frame's bars too: a tap on a bottom button reaches the overlay
+  // (the app bar may sit under the offline alert, which is above everything)
+  const menu = (await page.locator('.v-bottom-navigation').getByRole('button', { name: 'Home' }).boundingBox())!
   const covered = await page.evaluate(
     ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.offline-status'),
     [menu.x + menu.width / 2, menu.y + menu.height / 2],
