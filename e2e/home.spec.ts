@@ -70,7 +70,9 @@ test('a quick-quiz answer moves the score and shows the right option', async ({ 
   await expect(dialog.getByRole('button', { name: 'Next Question' })).toBeDisabled()
   const radios = dialog.locator('input[type="radio"]')
   await expect(radios).toHaveCount(4)
-  await radios.first().click({ force: true })
+  // The question has come when its title shows.
+  await expect(dialog.locator('.instant-question-card .latex-html').first()).not.toBeEmpty()
+  await dialog.locator('.v-selection-control__input').first().click()
   await expect(dialog.getByTestId('quiz-score')).toHaveText(/Score: (1|-0\.25)$/)
   await expect(dialog.locator('.icon-html[data-marker="green"]')).toHaveCount(1)
   await expect(dialog.getByRole('button', { name: 'Skip' })).toBeDisabled()
