@@ -1,10 +1,12 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
+import subsetFont from 'subset-font'
 
-// The icon font's style sheet names all ~7000 icons (80 KB gzipped). The app
-// uses a few dozen, so the sheet is cut down to the names that occur in the
-// sources and in the widget kit's own icon aliases. Icon names must therefore
+// The icon font's style sheet names all ~7000 icons (80 KB gzipped) and its
+// font file holds them all (400 KB). The app uses a few dozen, so both are cut
+// down to the names that occur in the sources and in the widget kit's own
+// icon aliases. Icon names must therefore
 // be written out whole ("mdi-close"), never assembled from pieces.
 const VIRTUAL = 'virtual:mdi-subset.css'
 const ICON = /mdi-[a-z0-9]+(?:-[a-z0-9]+)*/g
@@ -25,11 +27,11 @@ export function usedIcons(root: string): Set<string> {
   return names
 }
 
-export function subsetCss(css: string, names: Set<string>, fontDir: string): string {
+export function subsetCss(css: string, names: Set<string>, fontFile: string): string {
   const head = css.slice(0, css.indexOf('.mdi-ab-testing::before'))
   const fontFace = `@font-face {
   font-family: "Material Design Icons";
-  src: url("${fontDir}/materialdesignicons-webfont.woff2") format("woff2");
+  src: url("${fontFile}") format("woff2");
   font-weight: normal;
   font-style: normal;
   font-display: block;
@@ -53,9 +55,16 @@ export function mdiSubset(root: string): Plugin {
     name: 'mdi-subset',
     enforce: 'pre',
     resolveId: (id) => (id === VIRTUAL ? resolved : undefined),
-    load(id) {
+    async load(id) {
       if (id !== resolved) return
-      return subsetCss(readFileSync(cssPath, 'utf8'), usedIcons(root), '../fonts')
+      const css = readFileSync(cssPath, 'utf8')
+      const sheet = subsetCss(css, usedIcons(root), '../fonts/materialdesignicons-subset.woff2')
+      const codePoints = [...sheet.matchAll(/content:"\\([0-9A-F]+)"/g)].map((m) => parseInt(m[1], 16))
+      const full = readFileSync(join(root, 'node_modules/@mdi/font/fonts/materialdesignicons-webfont.woff2'))
+      const font = await subsetFont(full, String.fromCodePoint(...codePoints), { targetFormat: 'woff2' })
+      mkdirSync(join(root, 'node_modules/@mdi/font/fonts'), { recursive: true })
+      writeFileSync(join(root, 'node_modules/@mdi/font/fonts/materialdesignicons-subset.woff2'), font)
+      return sheet
     },
   }
 }
