@@ -17,6 +17,9 @@ const card = (page: Page, title: string) => page.locator('.mocktest-card').filte
 async function openCard(page: Page, title: string) {
   const found = card(page, title)
   await found.locator('.v-expansion-panel-title').click()
+  // The panel opens with a height transition; its buttons are tapped once it has settled.
+  await expect(found.locator('.v-expansion-panel-text')).toBeVisible()
+  await expect(found.locator('.expand-transition-enter-active')).toHaveCount(0)
   return found
 }
 
@@ -87,6 +90,12 @@ test('the exam page loads the second page of tests on scrolling, each page once'
   await page.goto(`/exams/${DAILY_TESTS}`)
   await expect(card(page, 'SSC CGL Practice Set 1')).toBeVisible()
   await expect(page.getByText('Available Tests')).toBeVisible()
+  // The first card, still partly on screen once the heading has scrolled away, stays drawn.
+  for (const y of [100, 190]) {
+    await page.evaluate((top) => window.scrollTo(0, top), y)
+    await page.waitForTimeout(600)
+  }
+  await expect(card(page, 'SSC CGL Practice Set 1')).toBeInViewport()
 
   for (let i = 0; i < 6 && !(await card(page, 'Daily Weekend Marathon').isVisible()); i++) {
     await page.mouse.wheel(0, 2000)
@@ -153,7 +162,7 @@ test('from the categories to a free test, through preview and engine, to its res
   await expect(page.locator('.question-card')).toContainText('Sorrow of Bihar')
   await page.locator('.question-card .v-radio').nth(1).click()
   await page.locator('.mocktest-attempt-card-actions').getByRole('button', { name: 'Save', exact: true }).click()
-  if (!(await page.locator('.palette-submit').isVisible())) await page.getByRole('button', { name: 'Questions' }).click()
+  if (!(await page.locator('.palette-submit').isVisible())) await page.getByRole('button', { name: 'Questions', exact: true }).click()
   await page.locator('.palette-submit').click()
   await page.locator('.attempt-confirm-submit').getByRole('button', { name: 'Submit' }).click()
 
