@@ -40,9 +40,10 @@ function serve(overrides: Record<string, () => unknown>) {
   })
 }
 
-async function open() {
+async function open(saved: object[] = []) {
   const store = createAppStore()
   store.commit('auth/SET_USER', { id: 1, username: 'ravi', wallet: { coins: 120, kcoin: 100, gcoin: 20 } })
+  store.commit('app/exams/RESTORE_MOCKTESTS', saved)
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -95,6 +96,16 @@ describe('unlock page', () => {
     const { router, store } = await open()
     await pass(700)
     expect(store.getters['app/exams/mocktests'].map((m: { id: number }) => m.id)).toEqual([105])
+    expect(router.currentRoute.value.fullPath).toBe('/exams/mocktest-preview/105')
+  })
+
+  it('an owned test in progress keeps its saved answers and goes on to the preview', async () => {
+    serve({ 'GET prep/mocktests/public/105': () => summary(25, true) })
+    const copy = { id: 105, title: 'T', duration: 600, elapsed: 120, taker_id: 1, saved_at: new Date().toISOString(), segments: [] }
+    const { router, store } = await open([copy])
+    await pass(700)
+    expect(api.calls.map((c) => c.path)).not.toContain('prep/mocktests/public/105/questions?shuffle=1')
+    expect(store.getters['app/exams/mocktests'][0].elapsed).toBe(120)
     expect(router.currentRoute.value.fullPath).toBe('/exams/mocktest-preview/105')
   })
 
