@@ -7,8 +7,15 @@ import type { SavedMocktest } from '@/features/exams/records'
 import { whenMocktestsRestored } from './exams'
 
 const stored = () => JSON.parse(window.localStorage.getItem(entryName(STORAGE_KEYS.mocktests)) ?? 'null')
-/** Storage completes in issue order: a read issued now runs after every earlier write. */
-const flush = () => appStorage.getItem(STORAGE_KEYS.mocktests)
+/**
+ * Writes of the saved list start after the next frame (or 250 ms on a page
+ * that draws none), and storage completes in issue order: a read issued then
+ * runs after every earlier write.
+ */
+const flush = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 260))
+  return appStorage.getItem(STORAGE_KEYS.mocktests)
+}
 
 const test = (id: number | string, extra: Partial<SavedMocktest> = {}): SavedMocktest =>
   ({ id, title: `Test ${id}`, duration: 600, segments: [], ...extra }) as SavedMocktest
@@ -22,7 +29,11 @@ beforeEach(() => {
   store = createAppStore()
   signInAs(1)
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(async () => {
+  // Writes scheduled by one test must not land in the next.
+  await flush()
+  vi.restoreAllMocks()
+})
 
 describe('saved mock tests', () => {
   it('replaces an entry whose id is the same number as text, stamping and storing it', async () => {

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { ActionContext, Module, Store } from 'vuex'
 import { apiClient, isReplyError } from '@/core/http/client'
 import type { DataReply } from '@/core/http/types'
@@ -36,24 +37,30 @@ export const examsState = (): ExamsState => ({
 const sameEntry = (a: SavedMocktest, id: unknown, takerId: unknown) => sameId(a.id, id) && sameTaker(a.taker_id, takerId)
 const sameTaker = (a: unknown, b: unknown) => (a ?? null) === null ? (b ?? null) === null : sameId(a, b)
 
+// The list holds the raw records, so that writing it out does not go through
+// the store's change tracking for every field of every question.
 export const examsMutations = {
   UPDATE_MOCKTESTS(s: ExamsState, test: SavedMocktest | null | undefined) {
     if (!s.mocktests) s.mocktests = []
     if (!test || test.id === undefined || test.id === null) return
-    if (!s.mocktests.some((m) => sameEntry(m, test.id, test.taker_id))) s.mocktests.push(test)
+    const record = toRaw(test)
+    const list = toRaw(s.mocktests)
+    if (!list.some((m) => sameEntry(m, record.id, record.taker_id))) s.mocktests.push(record)
     // The list holds the very record the engine keeps changing.
-    s.mocktests = s.mocktests.map((m) => (sameEntry(m, test.id, test.taker_id) ? test : m))
+    list.forEach((m, i) => {
+      if (m !== record && sameEntry(m, record.id, record.taker_id)) s.mocktests[i] = record
+    })
   },
   REMOVE_MOCKTESTS(s: ExamsState, { id, takerId }: { id: Id; takerId: Id | null }) {
-    s.mocktests = (s.mocktests ?? []).filter((m) => !sameEntry(m, id, takerId))
+    s.mocktests = toRaw(s.mocktests ?? []).filter((m) => !sameEntry(m, id, takerId))
   },
   /**
    * The stored list comes back once, at start-up. Copies saved in this run
    * before it arrived are newer than their stored twins and are kept.
    */
   RESTORE_MOCKTESTS(s: ExamsState, list: SavedMocktest[] | null | undefined) {
-    const stored = Array.isArray(list) ? list : []
-    const early = s.mocktests ?? []
+    const stored = Array.isArray(list) ? list.map((m) => toRaw(m)) : []
+    const early = toRaw(s.mocktests ?? [])
     s.mocktests = [...stored.filter((m) => !early.some((e) => sameEntry(e, m.id, m.taker_id))), ...early]
     s.mocktestsRestored = true
   },
@@ -124,25 +131,59 @@ function wroteFine(ctx: Ctx) {
   if (ctx.state.storageFailureTold) ctx.commit('SET_STORAGE_FAILURE_TOLD', false)
 }
 
+/** Scheduled writes of the saved list, per store. */
+const pendingWrites = new WeakMap<object, () => void>()
+
 /**
- * Writes the whole list; nobody waits. A refused write keeps the list in
- * memory and is reported. Until the stored list has been read back, a write
- * would replace it with what this run saved so far: the restore writes the
- * merged list instead.
+ * Runs `write` once the screen has been drawn: the list can be hundreds of
+ * kilobytes, and writing it inside a tap would delay the next question.
+ * A hidden page draws no frames, hence the second timer.
+ */
+function afterPaint(write: () => void): () => void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    clearTimeout(fallback)
+    write()
+  }
+  const fallback = setTimeout(once, 250)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0))
+  return () => {
+    done = true
+    clearTimeout(fallback)
+  }
+}
+
+/**
+ * Writes the whole list, once for all the changes of one moment; nobody
+ * waits. A refused write keeps the list in memory and is reported. Until the
+ * stored list has been read back, a write would replace it with what this run
+ * saved so far: the restore writes the merged list instead.
  */
 function persist(ctx: Ctx): void {
   if (!ctx.state.mocktestsRestored) return
-  appStorage.setItem(STORAGE_KEYS.mocktests, ctx.state.mocktests).then(
-    () => wroteFine(ctx),
-    (e) => toldFailure(ctx, e),
-  )
+  const key = toRaw(ctx.state)
+  if (pendingWrites.has(key)) return
+  const cancel = afterPaint(() => {
+    pendingWrites.delete(key)
+    // The list as it stands when the write runs.
+    appStorage.setItem(STORAGE_KEYS.mocktests, toRaw(ctx.state.mocktests)).then(
+      () => wroteFine(ctx),
+      (e) => toldFailure(ctx, e),
+    )
+  })
+  pendingWrites.set(key, cancel)
 }
 
 /** Writes the whole list before returning, for the moments when the page is going away. */
 function persistNow(ctx: Ctx): boolean {
   if (!ctx.state.mocktestsRestored) return false
+  const key = toRaw(ctx.state)
+  pendingWrites.get(key)?.()
+  pendingWrites.delete(key)
   try {
-    appStorage.setItemNow(STORAGE_KEYS.mocktests, ctx.state.mocktests)
+    appStorage.setItemNow(STORAGE_KEYS.mocktests, toRaw(ctx.state.mocktests))
     wroteFine(ctx)
     return true
   } catch (e) {
