@@ -43,7 +43,7 @@ async function savedTest(page: Page, id: number): Promise<SavedTest | undefined>
 }
 
 async function openPalette(page: Page) {
-  if (!(await page.locator('.palette-submit').isVisible())) await page.getByRole('button', { name: 'Questions' }).click()
+  if (!(await page.locator('.palette-submit').isVisible())) await page.getByRole('button', { name: 'Questions', exact: true }).click()
   await expect(page.locator('.palette-submit')).toBeVisible()
 }
 
@@ -66,7 +66,7 @@ test('taking the two-section test: answering, marking, moving, and submitting it
   await option(page, 1).click()
   await button(page, 'Save').click()
   await expect(tabs(page).nth(0)).toHaveAttribute('data-state', 'answered')
-  await expect(tabs(page).nth(1)).toHaveClass(/v-tab--selected/)
+  await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true')
 
   // Mark the second without an answer; answer and mark the third.
   await button(page, 'Mark & Next').click()

@@ -146,6 +146,8 @@ describe('taking the test', () => {
     button('Save').click()
     await vi.advanceTimersByTimeAsync(0)
     expect(card()).toBe('Q2')
+    // The write follows once the next question has been drawn.
+    await vi.advanceTimersByTimeAsync(300)
     expect(stored()?.[0].segments[0].questions[0]).toMatchObject({ user_option: '2', review: false })
     button('Mark & Next').click()
     await vi.advanceTimersByTimeAsync(0)
