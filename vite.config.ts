@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { VitePWA } from 'vite-plugin-pwa'
 import { mdiSubset } from './build/mdi-subset.ts'
+import { asyncCss } from './build/async-css.ts'
 
 const appIcons = [
   { src: '/img/icons/android-chrome-192x192.png', sizes: '192x192', type: 'image/png' },
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       mdiSubset(process.cwd()),
+      asyncCss(),
       vue(),
       vuetify({ autoImport: true }),
       VitePWA({

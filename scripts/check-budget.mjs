@@ -10,7 +10,7 @@ const LIMITS = { js: 150 * 1024, css: 50 * 1024 }
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const refs = (re) => [...html.matchAll(re)].map((m) => m[1])
 const js = [...refs(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...refs(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)]
-const css = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)
+const css = [...new Set([...refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g), ...refs(/<link[^>]+as="style"[^>]+href="([^"]+)"/g)])]
 
 const size = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f.replace(/^\//, '')))).length, 0)
 const totals = { js: size(js), css: size(css) }

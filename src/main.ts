@@ -6,6 +6,7 @@ import { langPlugin } from '@/core/i18n/lookup'
 import { appStore } from '@/core/store'
 import { router } from '@/core/router'
 import { installGlobals, installSafeLogging, listenForDeepLinks, registerWorker, restoreState } from '@/core/startup'
+import { stylesReady } from '@/core/styles-ready'
 import App from '@/shell/App.vue'
 
 installStringExtensions()
@@ -25,4 +26,4 @@ installGlobals(app, appStore)
 
 // The router starts its first navigation when it is installed, so it comes last.
 app.use(router)
-app.mount('#app')
+void stylesReady().then(() => app.mount('#app'))
