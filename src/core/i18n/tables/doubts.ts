@@ -21,7 +21,7 @@ export const doubtsMessages: MessageTable = {
   hi: {
     DOUBTS: 'संदेह',
     DOUBT: 'संदेह',
-    ASKAQUESTION: 'तैयारी से जुड़े प्रश्न, हमसे पूछिए...',
+    ASKAQUESTION: 'तैयारी से जुड़े प्रश्न, हमसे पूछिए...',
     SUBMITADOUBT: 'डाउट सबमिट कीजिए...',
     SUBMITANANSWER: 'उत्तर सबमिट करें',
     NOANSWERS: 'अभी तक कोई उत्तर नहीं है, अपना उत्तर सबमिट करें।',

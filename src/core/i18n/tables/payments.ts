@@ -27,7 +27,7 @@ export const paymentsMessages: MessageTable = {
   hi: {
     PAYMENTS: 'पेमेंट्स',
     PAYMENT: 'पेमेंट',
-    BROWSESTORE: 'स्टोर ब्राउज़ करें',
+    BROWSESTORE: 'स्टोर ब्राउज़ करें',
     PURCHASE: 'खरीदिए',
     PAYMENTHELP: 'पेमेंट हेल्प',
     ORDERSTATUS: 'ऑर्डर स्टेटस',

@@ -8,9 +8,9 @@ export const videosMessages: MessageTable = {
     WATCHOTHERVIDEOS: 'Watch Other Videos',
   },
   hi: {
-    VIDEOS: 'वीडियोज़',
+    VIDEOS: 'वीडियोज़',
     VIDEO: 'वीडियो',
     BACKTOVIDEOS: 'वीडियोज़ पर वापस जाएं',
-    WATCHOTHERVIDEOS: 'अन्य वीडियोज़ देखें',
+    WATCHOTHERVIDEOS: 'अन्य वीडियोज़ देखें',
   },
 }
