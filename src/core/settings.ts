@@ -26,6 +26,8 @@ export const settings = {
   adUnitInterstitial: env.VITE_AD_UNIT_INTERSTITIAL || 'ca-app-pub-0000000000000000/0000000000',
   adsTestDevices: list(env.VITE_ADS_TEST_DEVICES),
   dailyTestsExamId: env.VITE_DAILY_TESTS_EXAM_ID || '1',
+  /** Shown on an exam tile whose exam has no square picture. */
+  examPlaceholderPicture: env.VITE_EXAM_PLACEHOLDER_PICTURE || '/img/icons/android-chrome-192x192.png',
   appVersion: env.VITE_APP_VERSION || '1.0.0',
   /** The Android app's page in the Play Store. */
   playStoreUrl: env.VITE_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=in.korvel.app',

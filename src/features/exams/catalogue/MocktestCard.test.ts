@@ -64,6 +64,7 @@ describe('MocktestCard: price states', () => {
     expect(header.find('img[alt="coins"]').exists()).toBe(mark === 'price')
     expect(header.findAll('.v-chip').some((c) => c.text() === 'free')).toBe(mark === 'free')
     if (price) expect(header.get('b').text()).toBe(price)
+    if (price) expect(header.get('img[alt="coins"]').attributes('src')).toBe('/img/coins/coin-single-32.png')
     expect(header.find('.mdi-circle').exists()).toBe(dot)
 
     const preview = wrapper.find('a.v-btn[href="/exams/mocktest-preview/12"]')
