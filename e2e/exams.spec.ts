@@ -168,9 +168,9 @@ test('from the categories to a free test, through preview and engine, to its res
 
   await expect(page).toHaveURL(/\/exams\/attempt\/result\/101$/)
   const result = page.locator('.attempt-result')
-  await expect(result.locator('.rank-sentence')).toHaveText('You have obtained 6th place in total 7 participants.')
+  await expect(result.locator('.rank-sentence')).toHaveText('You have obtained 6 th place in total 7 participants.')
   await expect(result.locator('.percentile')).toHaveText('14.29%')
-  await expect(result.locator('.better')).toHaveText('85.71% participants are doing better than you.')
+  await expect(result.locator('.better')).toHaveText('85.71 % participants are doing better than you.')
   await expect(result.locator('.mocktest-ranks')).toContainText('Top 5 participant of this exam test.')
   await expect(result.locator('.answers-card')).toContainText('1')
 

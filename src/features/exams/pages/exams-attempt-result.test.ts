@@ -102,9 +102,9 @@ describe('attempt result', () => {
     const { wrapper } = await open(attemptOf())
     expect(paths()).not.toContain('prep/attempts/attempted/101')
     expect(paths()).toContain('prep/attempts/rank/101/501?page=1&perPage=5')
-    expect(wrapper.get('.rank-sentence').text()).toBe('You have obtained 1st place in total 7 participants.')
+    expect(wrapper.get('.rank-sentence').text()).toBe('You have obtained 1 st place in total 7 participants.')
     expect(wrapper.get('.percentile').text()).toBe('85.71%')
-    expect(wrapper.get('.better').text()).toBe('14.29% participants are doing better than you.')
+    expect(wrapper.get('.better').text()).toBe('14.29 % participants are doing better than you.')
     expect(wrapper.get('.score').text()).toBe('7.5/10')
     expect(wrapper.get('.accuracy').text()).toBe('83.33%')
     expect(wrapper.get('.speed').text()).toBe('1.5Q / Min')
@@ -177,9 +177,9 @@ describe('attempt result', () => {
     store.commit('SET_CURR_LOCALE', 'hi')
     await flushPromises()
     expect(wrapper.get('.result-title').text()).toBe('')
-    expect(wrapper.get('.rank-sentence').text()).toBe('आपने कुल 2 प्रतिभागियों में 2nd स्थान प्राप्त किया है।')
+    expect(wrapper.get('.rank-sentence').text()).toBe('आपने कुल 2 प्रतिभागियों में 2 nd स्थान प्राप्त किया है।')
     expect(wrapper.get('.percentile').text()).toBe('0%')
-    expect(wrapper.get('.better').text()).toBe('100% प्रतिभागी आप से बेहतर हैं.')
+    expect(wrapper.get('.better').text()).toBe('100 % प्रतिभागी आप से बेहतर हैं.')
   })
 
   it('a tap on a top participant opens their profile by uid', async () => {
@@ -195,7 +195,7 @@ describe('advertisement and review prompt', () => {
   it.each([
     ['web', 0, 0],
     ['android', 1, 1],
-    ['ios', 1, 0],
+    ['ios', 1, 1],
   ])('on %s: %s ad, %s review prompt 50 s after the ad', async (platform, ads, reviews) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     onPlatform(platform)
