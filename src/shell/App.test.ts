@@ -74,6 +74,21 @@ describe('App frame', () => {
     expect(bottomNavShown()).toBe(true)
   })
 
+  it('a fresh read of the user does not bring back a bar that a screen hid', async () => {
+    api = fakeApi({})
+    const { router, store } = await mountApp()
+    await router.push({ name: 'feed' })
+    store.commit('auth/SET_USER', student)
+    await nextTick()
+    eventBus.emit(BUS.hideBottomNav)
+    store.commit('auth/SET_USER', { ...student })
+    await nextTick()
+    expect(bottomNavShown()).toBe(false)
+    eventBus.emit(BUS.showBottomNav)
+    await nextTick()
+    expect(bottomNavShown()).toBe(true)
+  })
+
   it('hideAppBar removes the bar and showAppBar brings it back', async () => {
     api = fakeApi({})
     await mountApp()
