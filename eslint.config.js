@@ -6,8 +6,16 @@ export default defineConfigWithVueTs(
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
+    files: ['**/*.test.ts', 'src/test-utils.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     rules: {
       'vue/multi-word-component-names': 'off',
+      // Component and prop names follow the service's and the screens' own names
+      // (`query-page-redirect`, `title_hi`).
+      'vue/component-definition-name-casing': 'off',
+      'vue/prop-name-casing': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
