@@ -1,7 +1,33 @@
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { useStore } from 'vuex'
+import { useStore, type Store } from 'vuex'
 import { followIntended } from './intended'
+
+/**
+ * Follows the user reads dispatched from now on, so that the one an action
+ * starts without waiting for it can be waited for once the action is done.
+ */
+function watchReread(store: Store<unknown>) {
+  let latest: Promise<void> = Promise.resolve()
+  const ends = new Map<object, () => void>()
+  const end = (action: object) => {
+    ends.get(action)?.()
+    ends.delete(action)
+  }
+  const unsubscribe = store.subscribeAction({
+    before: (action) => {
+      if (action.type !== 'auth/fetchUser') return
+      latest = new Promise<void>((resolve) => ends.set(action, resolve))
+    },
+    after: end,
+    error: end,
+  })
+  return {
+    stop: unsubscribe,
+    /** The latest read started so far has ended, well or not. */
+    settled: () => latest.finally(unsubscribe),
+  }
+}
 
 export const EMPTY_CODE_MESSAGE = 'Verification Code can not be empty.'
 
@@ -21,18 +47,20 @@ export function useCodeVerification(action: 'auth/verifyEmail' | 'auth/verifyMob
       return
     }
     wait.value = true
+    const reread = watchReread(store)
     try {
       await store.dispatch(action, typed)
     } catch {
+      reread.stop()
       wait.value = false
       return
     }
     concluding.value = true
+    wait.value = false
     // The guard judges the next route by the stored user, and the action only
     // starts its re-read: the verified user must be stored before we move on,
     // or the guard turns the intended route away after it has been dropped.
-    await store.dispatch('auth/fetchUser').catch(() => undefined)
-    wait.value = false
+    await reread.settled()
     await followIntended(router, { remove: true })
   }
 

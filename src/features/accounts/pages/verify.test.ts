@@ -71,7 +71,7 @@ describe('the code boxes', () => {
 })
 
 describe('after an accepted code', () => {
-  it('stores the verified user before following the intended route', async () => {
+  it('waits for the re-read the action started, storing the verified user, before following the intended route', async () => {
     await appStorage.setItem(STORAGE_KEYS.intended, { name: 'exam', params: { id: '9' }, query: {}, hash: '' })
     let storedAtArrival: User | null = null
     api = fakeApi({
@@ -88,6 +88,7 @@ describe('after an accepted code', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/exams/9'))
     expect(storedAtArrival).toMatchObject({ id: 2, verified: true })
     expect(await appStorage.getItem(STORAGE_KEYS.intended)).toBeNull()
+    expect(api.calls.filter((c) => c.path === 'auth/me')).toHaveLength(1)
   })
 
   it('lands on the mobile page’s intended route, not on the profile', async () => {
