@@ -16,21 +16,13 @@ export const noMethods = (): AuthConfig => ({ mobile_signin: false, google_signi
 
 /**
  * The flags of the setting's `value`. A missing flag, a missing or null value
- * and a value that cannot be read all count as false: e-mail only.
+ * and a value that is not a record of flags all count as false: e-mail only.
  */
 export function authConfigFrom(value: unknown): AuthConfig {
-  let source = value
-  if (typeof source === 'string') {
-    try {
-      source = JSON.parse(source)
-    } catch {
-      source = null
-    }
-  }
   const config = noMethods()
-  if (!source || typeof source !== 'object') return config
+  if (!value || typeof value !== 'object') return config
   for (const flag of FLAGS) {
-    const v = (source as Record<string, unknown>)[flag]
+    const v = (value as Record<string, unknown>)[flag]
     config[flag] = v === true || v === 1
   }
   return config

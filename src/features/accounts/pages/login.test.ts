@@ -24,7 +24,7 @@ describe.each([
   ['every method', () => ({ value: { mobile_signin: true, google_signin: true, mobile_signup: true, google_signup: true } }), true, true],
   ['mobile only', () => ({ value: { mobile_signin: true, google_signin: false } }), true, false],
   ['Google only', () => ({ value: { google_signin: true } }), false, true],
-  ['flags as text', () => ({ value: '{"mobile_signin":true,"google_signin":true}' }), true, true],
+  ['flags as text', () => ({ value: '{"mobile_signin":true,"google_signin":true}' }), false, false],
   ['unreadable text', () => ({ value: 'mobile_signin' }), false, false],
   ['a null value', () => ({ value: null }), false, false],
   ['no value', () => ({}), false, false],
