@@ -34,7 +34,11 @@ describe('home', () => {
     const store = createAppStore()
     if (user) store.commit('auth/SET_USER', user)
     const mounted = await mountWithApp(HomePage, { store, routes })
-    await vi.waitFor(() => expect(mounted.wrapper.text()).toContain('Quote of the Day'))
+    // Both daily cards load on demand, each in its own time.
+    await vi.waitFor(() => {
+      expect(mounted.wrapper.text()).toContain('Quote of the Day')
+      expect(mounted.wrapper.text()).toContain('Word of the Day')
+    })
     await nextTick()
     return mounted
   }
