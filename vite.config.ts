@@ -20,7 +20,7 @@ const appIcons = [
   { src: '/img/icons/mstile-150x150.png', sizes: '150x150', type: 'image/png' },
 ]
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const domain = env.VITE_SITE_DOMAIN || 'korvel.in'
   return {
@@ -61,7 +61,12 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        ...(command === 'build' && mode === 'production'
+          ? { '@vue/devtools-api': fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)) }
+          : {}),
+      },
     },
     server: { port: 8888, strictPort: true },
     preview: { port: 8888, strictPort: true },

@@ -5,7 +5,7 @@ import { longpress } from '@/core/directives/longpress'
 import { langPlugin } from '@/core/i18n/lookup'
 import { appStore } from '@/core/store'
 import { router } from '@/core/router'
-import { installGlobals, installSafeLogging, listenForDeepLinks, registerWorker, restoreState } from '@/core/startup'
+import { installGlobals, installSafeLogging, listenForDeepLinks, nextTask, registerWorker, restoreState, whenIdle } from '@/core/startup'
 import { stylesReady } from '@/core/styles-ready'
 import App from '@/shell/App.vue'
 
@@ -20,10 +20,15 @@ app.use(appStore)
 installSafeLogging(app)
 
 restoreState(appStore, (dark) => widgetKit.theme.change(dark ? 'dark' : 'light'), router)
-if (import.meta.env.PROD) void registerWorker(appStore)
+// The offline cache is not needed for the first screen: it is set up once the page is idle.
+if (import.meta.env.PROD) whenIdle(() => void registerWorker(appStore))
 listenForDeepLinks(router)
 installGlobals(app, appStore)
 
-// The router starts its first navigation when it is installed, so it comes last.
+// The router starts its first navigation when it is installed, so it comes last:
+// the first page's code is then on its way while the frame mounts, in a task of
+// its own so that neither holds the main thread long.
 app.use(router)
-void stylesReady().then(() => app.mount('#app'))
+void stylesReady()
+  .then(nextTask)
+  .then(() => app.mount('#app'))

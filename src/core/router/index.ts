@@ -3,6 +3,7 @@ import {
   createWebHistory,
   isNavigationFailure,
   NavigationFailureType,
+  START_LOCATION,
   type RouteLocationRaw,
   type Router,
 } from 'vue-router'
@@ -55,7 +56,9 @@ export function createAppRouter(): Router {
   const router = createRouter({
     history: createWebHistory('/'),
     routes: [...gamesRoutes, ...featureRoutes],
-    scrollBehavior: () => ({ top: 0 }),
+    // The first page opens at the top already; scrolling there would only cost
+    // a layout of the page before its first drawing.
+    scrollBehavior: (_to, from) => (from === START_LOCATION ? false : { top: 0 }),
   })
   router.beforeEach(navigationGuard)
   // A refused or aborted target was never shown; its title must not become the window's.
