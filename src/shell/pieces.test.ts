@@ -149,7 +149,7 @@ describe('privacy-modal', () => {
     await vi.waitFor(() => expect(dialogShown()).toBe(true))
     ;[...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Accept'))!.click()
     await vi.waitFor(() => expect(window.localStorage.getItem('localforage/korvel_client/isAcceptedTerms')).toBe('true'))
-    await vi.waitFor(() => expect(document.querySelector('.v-overlay--active')).toBeNull())
+    await vi.waitFor(() => expect(dialogShown()).toBe(false))
     expect(waitShown()).toBe(false)
   })
 
