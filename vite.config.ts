@@ -6,6 +6,7 @@ import vuetify from 'vite-plugin-vuetify'
 import { VitePWA } from 'vite-plugin-pwa'
 import { mdiSubset } from './build/mdi-subset.ts'
 import { asyncCss } from './build/async-css.ts'
+import { preconnect } from './build/preconnect.ts'
 
 const appIcons = [
   { src: '/img/icons/android-chrome-192x192.png', sizes: '192x192', type: 'image/png' },
@@ -27,6 +28,8 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       mdiSubset(process.cwd()),
       asyncCss(),
+      // Where the built app finds the service when the build names none (see core/settings).
+      preconnect(env.VITE_API_BASE || 'https://api.korvel.in/'),
       vue(),
       vuetify({ autoImport: true }),
       VitePWA({

@@ -12,7 +12,7 @@ export function asyncCss(): Plugin {
       handler: (html) =>
         html.replace(
           /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
-          `<link rel="preload" as="style" crossorigin href="$1" onload="this.onload=null;this.rel='stylesheet'"><noscript><link rel="stylesheet" href="$1"></noscript>`,
+          `<link rel="preload" as="style" crossorigin fetchpriority="low" href="$1" onload="this.onload=null;this.rel='stylesheet'"><noscript><link rel="stylesheet" href="$1"></noscript>`,
         ),
     },
   }
