@@ -223,6 +223,25 @@ describe('submitting', () => {
     expect(submits(calls)).toHaveLength(1)
   })
 
+  it('keeps the test and the open dialog on screen until the result page has replaced the engine', async () => {
+    let admit: (go: boolean) => void = () => undefined
+    const { router, calls, openSubmit } = await open(
+      { 'GET prep/attempts/attempted/101': notAttempted, 'POST prep/attempts/submit': () => ({ data: attempt }) },
+      { restore: [savedCopy({ elapsed: 599 })] },
+    )
+    router.beforeEach((to) => (to.name === 'exams-attempt-result' ? new Promise<boolean>((resolve) => (admit = resolve)) : true))
+    await vi.advanceTimersByTimeAsync(1000)
+    await openSubmit()
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(submits(calls)).toHaveLength(1)
+    expect(saved()).toEqual([])
+    expect(document.body.textContent).toContain('Are you ready?')
+    expect(document.body.textContent).not.toContain('Loading, Please wait...')
+    admit(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(router.currentRoute.value.name).toBe('exams-attempt-result')
+  })
+
   it('keeps the test and its answers after a failed submission, to be sent again', async () => {
     let fail = true
     const test = savedCopy({ elapsed: 10 })
