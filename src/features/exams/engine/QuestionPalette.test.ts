@@ -37,6 +37,7 @@ describe('palette states', () => {
     expect(chips[3].find('.mdi-star-check').exists()).toBe(true)
     expect(chips[1].classes()).toContain('bg-primary')
     expect(chips[2].classes()).toContain('bg-orange')
+    expect(chips.map((c) => c.classes().includes('text-white'))).toEqual([false, true, true, true, false])
     expect(wrapper.text()).toContain('Submit Test')
     await chips[3].trigger('click')
     expect(wrapper.findComponent(QuestionPalette).emitted('pick')).toEqual([[0, 3]])
