@@ -1,4 +1,5 @@
 import { nextId, seeded } from './db'
+import { shuffled } from './lists'
 import type { StoredUser } from './users'
 
 // Seeded mock tests with the service's own answer key. The questions are made
@@ -473,15 +474,6 @@ export function summaryOf(test: StoredMocktest, owned: boolean) {
     owned,
     segments: test.segments.map(({ questions, ...s }) => ({ ...s, __meta__: { total_questions: questions.length } })),
   }
-}
-
-function shuffled<T>(list: T[]): T[] {
-  const out = [...list]
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1))
-    ;[out[i], out[j]] = [out[j], out[i]]
-  }
-  return out
 }
 
 /** The shape of GET prep/mocktests/public/<id>/questions: every question, no answer key. */

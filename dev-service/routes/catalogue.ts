@@ -4,6 +4,7 @@ import { requireUser, users, summary, type StoredUser } from '../users'
 import { examById, exams, isTopLevel } from '../catalogue'
 import { allowedSeconds, attemptsAt, findMocktest, isPaid, listItemOf, mocktests, mocktestsOfExam, summaryOf } from '../mocktests'
 import { grant, owns } from '../ownership'
+import { ordered, paged } from '../lists'
 
 interface Participant {
   id: number
@@ -20,22 +21,6 @@ const ranking = loadFixture<{ participants: Participant[]; ranked_tests: number[
 
 /** Browser tests can make the next pages of a mock-test list fail, to see them asked again. */
 const failures = seeded(() => ({ pages: 0 }))
-
-function paged<T>(list: T[], query: Record<string, string>, defaultPerPage: number) {
-  const perPage = Math.max(1, Math.floor(Number(query.perPage)) || defaultPerPage)
-  const page = Math.max(1, Math.floor(Number(query.page)) || 1)
-  const lastPage = Math.max(1, Math.ceil(list.length / perPage))
-  return { data: list.slice((page - 1) * perPage, page * perPage), page, perPage, total: list.length, lastPage }
-}
-
-/** Orders by `orderby` = "field|asc" or "field|desc"; anything else keeps the seed order. */
-function ordered<T extends object>(list: T[], orderby: string | undefined): T[] {
-  const [field, dir] = String(orderby ?? '').split('|')
-  if (!field) return list
-  const sign = dir === 'asc' ? 1 : -1
-  const value = (x: T) => Number((x as Record<string, unknown>)[field]) || 0
-  return [...list].sort((a, b) => sign * (value(a) - value(b)))
-}
 
 function testsOfExam(examId: unknown, user: StoredUser) {
   return mocktestsOfExam(examId).map((t) => listItemOf(t, isPaid(t) && owns(user.id, t.id)))

@@ -1,5 +1,6 @@
 import type { Ctx, Registrar } from '../http'
 import { loadFixture, seeded } from '../db'
+import { ordered, paged as pagedList, shuffled } from '../lists'
 
 interface Seed {
   id: number
@@ -44,42 +45,9 @@ export const questions = seeded(() => loadFixture<Question[]>('home-questions.js
 export const word = seeded(() => loadFixture<Record<string, string>>('home-word.json'))
 export const quotes = seeded(() => loadFixture<Record<string, unknown>[]>('home-quotes.json'))
 
-const whole = (v: unknown, fallback: number) => {
-  const n = Number.parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
-
-/** "field|desc" or "field|asc"; records without the field sort as 0. */
-function ordered<T extends object>(list: T[], orderby: string | undefined): T[] {
-  if (!orderby) return list
-  const [field, dir] = orderby.split('|')
-  const sign = dir === 'asc' ? 1 : -1
-  const value = (r: T) => Number((r as Record<string, unknown>)[field] ?? 0) || 0
-  return [...list].sort((a, b) => sign * (value(a) - value(b)))
-}
-
-/** A paged reply: `data`, `page`, `perPage`, `total`, `lastPage`. */
-export function paged<T extends object>(list: T[], query: Ctx['query'], defaultPerPage = 20) {
-  const page = whole(query.page, 1)
-  const perPage = whole(query.perPage, defaultPerPage)
-  const sorted = ordered(list, query.orderby)
-  return {
-    data: sorted.slice((page - 1) * perPage, page * perPage),
-    page,
-    perPage,
-    total: sorted.length,
-    lastPage: Math.max(1, Math.ceil(sorted.length / perPage)),
-  }
-}
-
-function shuffled<T>(list: T[]): T[] {
-  const out = [...list]
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1))
-    ;[out[i], out[j]] = [out[j], out[i]]
-  }
-  return out
-}
+/** A paged reply of the list in the order its `orderby` asks. */
+export const paged = <T extends object>(list: T[], query: Ctx['query'], defaultPerPage = 20) =>
+  pagedList(ordered(list, query.orderby), query, defaultPerPage)
 
 /** The same quote all day long, the next one tomorrow. */
 export function quoteOfTheDay(list: Record<string, unknown>[], now = new Date()) {
