@@ -1,22 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { chromiumPath } from './scripts/chromium-path.mjs'
 
 // Ports and build folder can be moved so that several runs can share a machine.
 const appPort = Number(process.env.APP_PORT || 8888)
 const apiPort = Number(process.env.API_PORT || 2030)
 const distDir = process.env.DIST_DIR || 'dist'
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined
-}
 
 export default defineConfig({
   testDir: 'e2e',

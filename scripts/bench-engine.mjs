@@ -17,6 +17,7 @@
 import { spawn, execSync } from 'node:child_process'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromium-path.mjs'
 
 const API_PORT = Number(process.env.API_PORT || 2190)
 const APP_PORT = Number(process.env.APP_PORT || 8890)
@@ -55,18 +56,6 @@ async function waitFor(url, ms = 60_000) {
     await sleep(250)
   }
   throw new Error(`not reachable: ${url}`)
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined
 }
 
 const median = (xs) => {
