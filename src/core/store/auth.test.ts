@@ -158,7 +158,14 @@ describe('stored sign-in', () => {
     await appStorage.setItem(STORAGE_KEYS.authtoken, 'kept')
     await store.dispatch('auth/setToken')
     serve({ 'GET auth/me': (req) => (req.authorization === 'Bearer kept' ? ravi : { status: 401 }) })
-    await store.dispatch('auth/fetchUser')
+    // Requests read the stored token themselves; only when that read fails do
+    // they go with the installed one, so make it fail to see what was installed.
+    const read = appStorage.getItem.bind(appStorage)
+    vi.spyOn(appStorage, 'getItem').mockImplementation((key) =>
+      key === STORAGE_KEYS.authtoken ? Promise.reject(new Error('unreadable')) : read(key),
+    )
+    await expect(store.dispatch('auth/fetchUser')).resolves.toMatchObject({ id: 7 })
+    expect(stub.calls.find((c) => c.path === 'auth/me')?.authorization).toBe('Bearer kept')
   })
 
   it('auth/getUserFromLocalStorage rejects "NO_STORAGE_USER" for a stored user without id, and clears nothing', async () => {
