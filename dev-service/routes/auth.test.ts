@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createRouter } from '../http'
+import { createRouter } from '../router'
 import { resetAll } from '../db'
 import { userByToken } from '../users'
 import register from './auth'

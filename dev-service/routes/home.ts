@@ -1,4 +1,4 @@
-import type { Ctx, Registrar } from '../http'
+import { reply, type Ctx, type Registrar } from '../http'
 import { loadFixture, seeded } from '../db'
 import { ordered, paged as pagedList, shuffled } from '../lists'
 
@@ -67,5 +67,5 @@ export default function register(r: Registrar) {
     return paged(query.randomize === 'true' ? shuffled(matching) : matching, query)
   })
   r.get('globals/word-of-the-day', () => ({ data: word.get() }))
-  r.get('quotes/random/daily', () => quoteOfTheDay(quotes.get()) ?? { status: 204 })
+  r.get('quotes/random/daily', () => quoteOfTheDay(quotes.get()) ?? reply(204))
 }

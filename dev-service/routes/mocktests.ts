@@ -1,7 +1,9 @@
-import { httpError, type Registrar } from '../http'
+import { httpError, reply, type Registrar } from '../http'
 import { seeded } from '../db'
 import { requireUser } from '../users'
-import { attempts, attemptsOf, findAttempt, findMocktest, fullTestOf, scoreAttempt } from '../mocktests'
+import { attempts, attemptsOf, findAttempt } from '../attempts'
+import { findMocktest, fullTestOf } from '../mocktests'
+import { scoreAttempt } from '../scoring'
 import { mayTake } from '../ownership'
 
 /** Browser tests can make the next submissions fail, to exercise sending again. */
@@ -22,7 +24,7 @@ export default function register(r: Registrar) {
   r.get('prep/attempts/attempted/:id', (ctx) => {
     const user = requireUser(ctx)
     const attempt = findAttempt(user.id, ctx.params.id)
-    return attempt ? { data: attempt } : { status: 404, body: {} }
+    return attempt ? { data: attempt } : reply(404, {})
   })
 
   r.get('prep/attempts/attempted', (ctx) => ({ data: attemptsOf(requireUser(ctx).id) }))

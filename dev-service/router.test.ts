@@ -1,14 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createRouter, httpError } from './http'
+import { httpError, reply } from './http'
+import { createRouter } from './router'
 
 let server: Server
 let base = ''
 
 beforeAll(async () => {
   const { registrar, handle } = createRouter((token) => (token === 'good' ? { id: 1 } : null))
-  registrar.get('auth/me', (ctx) => (ctx.user ? ctx.user : { status: 401, body: { message: 'MISSING OR INVALID TOKEN' } }))
+  registrar.get('auth/me', (ctx) => (ctx.user ? ctx.user : reply(401, { message: 'MISSING OR INVALID TOKEN' })))
+  registrar.get('quotes/random/daily', () => reply(204))
+  registrar.get('globals/reply-like', () => ({ status: 'draft', body: 'text' }))
   registrar.get('prep/exams/public/:id', (ctx) => ({ id: ctx.params.id, query: ctx.query }))
   registrar.get('social/profiles/:id?', (ctx) => ({ id: ctx.params.id ?? null }))
   registrar.post('auth/authorise', (ctx) => {
@@ -35,6 +38,13 @@ describe('the dev service router', () => {
     expect(await json(await fetch(`${base}auth/me`, { headers: { Authorization: 'Bearer good' } }))).toEqual({ status: 200, body: { id: 1 } })
     expect((await fetch(`${base}auth/me`)).status).toBe(401)
     expect(await json(await fetch(`${base}social/profiles`))).toEqual({ status: 200, body: { id: null } })
+  })
+
+  it('sends a status only when the handler says reply(status, body); a record shaped like one is a body', async () => {
+    expect((await fetch(`${base}auth/me`)).status).toBe(401)
+    const empty = await fetch(`${base}quotes/random/daily`)
+    expect([empty.status, await empty.text()]).toEqual([204, ''])
+    expect(await json(await fetch(`${base}globals/reply-like`))).toEqual({ status: 200, body: { status: 'draft', body: 'text' } })
   })
 
   it('lets the app\'s origin call it across origins', async () => {
