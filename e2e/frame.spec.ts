@@ -166,3 +166,53 @@ test('the drawer menus reach their pages, and the sign-in pages hide the navigat
     if (!(await page.locator('.v-navigation-drawer--active').isVisible())) await openDrawer(page)
   }
 })
+
+test('a user found banned by two re-checks at once is signed out once, and the page loads once more, signed out', async ({ page, request }) => {
+  await signIn(page, request, 'student')
+  const events: string[] = []
+  page.on('load', () => events.push('load'))
+  page.on('request', (r) => {
+    if (r.url().includes('/auth/me')) events.push('me')
+  })
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/auth/revoke/token')) events.push('signed out')
+  })
+  // The first read of the user goes through; the re-checks that follow are held
+  // until two are in flight, then both say banned.
+  let reads = 0
+  const held: (() => Promise<void>)[] = []
+  await page.route(/\/auth\/me(\?|$)/, async (route) => {
+    reads++
+    if (reads === 1) return route.continue()
+    const banned = async () => {
+      const reply = await route.fetch()
+      await route.fulfill({ response: reply, json: { ...(await reply.json()), banned: true } }).catch(() => undefined)
+    }
+    if (held.length < 2) {
+      held.push(banned)
+      if (held.length === 2) await Promise.all(held.map((answer) => answer()))
+    } else await banned()
+  })
+  // A sign-out that takes a while, as on a phone's network.
+  await page.route(/\/auth\/revoke\/token/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800))
+    await route.continue().catch(() => undefined)
+  })
+
+  await page.goto('/')
+  const nav = page.locator('.v-bottom-navigation')
+  await expect(nav).toBeVisible()
+  await expect.poll(() => held.length).toBeGreaterThan(0)
+  await nav.getByRole('button', { name: 'Feed' }).click()
+
+  await expect.poll(() => events.filter((e) => e === 'load').length).toBe(2)
+  await expect(page).toHaveURL(/\/login$/)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  const reload = events.lastIndexOf('load')
+  expect(events.filter((e) => e === 'load')).toHaveLength(2)
+  expect(events.filter((e) => e === 'signed out')).toHaveLength(1)
+  expect(events.indexOf('signed out')).toBeLessThan(reload)
+  expect(events.slice(reload)).not.toContain('me')
+  expect(await stored(page, 'authtoken')).toBeNull()
+})

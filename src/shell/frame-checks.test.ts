@@ -51,6 +51,41 @@ describe('queryUserForChanges', () => {
     expect(fetches(d.store)).toBe(0)
   })
 
+  it('signs out once and reloads once, after the sign-out, when two re-checks come back banned', async () => {
+    api = fakeApi({ 'GET auth/me': () => ({ id: 1, banned: true }) })
+    const store = fakeStore({ id: 1, verified: true, role: 'student' })
+    const events: string[] = []
+    let finish: () => void = () => undefined
+    // One sign-out at a time, as the store runs it: every dispatch joins it.
+    const signOut = new Promise<void>((resolve) => (finish = resolve)).then(() => void events.push('signed out'))
+    store.dispatch.mockImplementation(async (name: string) => (name === 'auth/logout' ? signOut : undefined))
+    // As the router does: a newer navigation cancels the pending one; the logout
+    // route signs out and then redirects to login.
+    let cancelPending: (() => void) | undefined
+    const router = {
+      replace: vi.fn(
+        () =>
+          new Promise<void>((_resolve, reject) => {
+            cancelPending?.()
+            cancelPending = () => reject(new Error('cancelled'))
+            void store.dispatch('auth/logout').then(() => reject(new Error('redirected to login')))
+          }),
+      ),
+    }
+    const reload = vi.fn(() => void events.push('reload'))
+    const checks = [queryUserForChanges({ store, router, reload } as never), queryUserForChanges({ store, router, reload } as never)]
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(events).toEqual([])
+    finish()
+    await Promise.all(checks)
+    expect(events).toEqual(['signed out', 'reload'])
+    expect(router.replace).toHaveBeenCalledTimes(1)
+    // a re-check while it runs or after it sends nothing more
+    await queryUserForChanges({ store, router, reload } as never)
+    expect(api.calls).toHaveLength(2)
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['nothing differs', { verified: true, role: 'student' }, 0],
     ['verified differs', { verified: false, role: 'student' }, 1],

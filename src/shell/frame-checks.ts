@@ -16,6 +16,30 @@ export interface FrameDeps {
 const noop = () => undefined
 const loadedUser = (store: AnyStore): User | null => store.getters['auth/user'] ?? null
 
+/** The sign-out of a banned user under way, per store: later re-checks leave it alone. */
+const bannedSignOuts = new WeakMap<AnyStore, Promise<void>>()
+
+/**
+ * Several re-checks can come back banned at once. The first one signs out; the
+ * page is reloaded once, after the sign-out has finished and the navigation has
+ * settled, however it ended (a later navigation may cancel it before the
+ * logout route has signed anybody out).
+ */
+function signOutBanned({ store, router, reload }: Required<FrameDeps>): Promise<void> {
+  let running = bannedSignOuts.get(store)
+  if (!running) {
+    running = (async () => {
+      const moved = router.replace({ name: 'logout' }).catch(noop)
+      // Joins the sign-out that the logout route starts, or runs it when the route never gets that far.
+      await store.dispatch('auth/logout').catch(noop)
+      await moved
+      reload()
+    })()
+    bannedSignOuts.set(store, running)
+  }
+  return running
+}
+
 /**
  * The frame's re-check after each of its redraws: a banned user is signed out
  * and the page reloaded; a change of `verified` or `role` on the service side
@@ -23,7 +47,7 @@ const loadedUser = (store: AnyStore): User | null => store.getters['auth/user'] 
  */
 export async function queryUserForChanges({ store, router, reload = () => window.location.reload() }: FrameDeps): Promise<void> {
   const before = loadedUser(store)
-  if (!before || !before.id) return
+  if (!before || !before.id || bannedSignOuts.has(store)) return
   let reply: Partial<User> | undefined
   try {
     reply = (await apiClient.get<Partial<User>>('auth/me')).data
@@ -35,12 +59,7 @@ export async function queryUserForChanges({ store, router, reload = () => window
   }
   const user = loadedUser(store)
   if (!reply || typeof reply !== 'object' || !user) return
-  if (reply.banned === true) {
-    // The logout route signs out before it moves on to login; reload only then.
-    await router.replace({ name: 'logout' }).catch(noop)
-    reload()
-    return
-  }
+  if (reply.banned === true) return signOutBanned({ store, router, reload })
   if (user.verified !== reply.verified) store.dispatch('auth/fetchUser').catch(noop)
   if (user.role !== reply.role) store.dispatch('auth/fetchUser').catch(noop)
 }

@@ -192,6 +192,24 @@ describe('stored sign-in', () => {
     expect(waits).toEqual(['show:ROOT:FULLSCREEN_WAIT:ALERT_MSG-TEXT|LOGOUT', 'hide'])
   })
 
+  it('auth/logout asked for again while a sign-out runs joins it: one revoke, both done when it has finished', async () => {
+    await appStorage.setItem(STORAGE_KEYS.authtoken, 'kept')
+    let answer: ((body: unknown) => void) | undefined
+    serve({ 'GET auth/revoke/token': () => (answer ? {} : new Promise((resolve) => (answer = resolve))) })
+    const done: string[] = []
+    const first = store.dispatch('auth/logout').then(() => done.push('first'))
+    const second = store.dispatch('auth/logout').then(() => done.push('second'))
+    await vi.waitFor(() => expect(stub.calls).toHaveLength(1))
+    expect(done).toEqual([])
+    answer?.({ message: 'Signed out.' })
+    await Promise.all([first, second])
+    expect(stub.calls).toHaveLength(1)
+    expect(await storedToken()).toBeNull()
+    // and a later sign-out is a sign-out of its own
+    await store.dispatch('auth/logout')
+    expect(stub.calls).toHaveLength(2)
+  })
+
   it('after sign-out requests go without a bearer token', async () => {
     await appStorage.setItem(STORAGE_KEYS.authtoken, 'kept')
     serve({ 'GET auth/revoke/token': () => ({ message: 'Signed out.' }), 'GET auth/me': () => ({ status: 401 }) })

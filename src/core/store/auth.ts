@@ -98,6 +98,19 @@ async function bodyCall(ctx: Ctx, request: () => Promise<Reply>, reread: boolean
   }
 }
 
+let signingOut: Promise<void> | null = null
+
+async function signOut({ dispatch }: Ctx): Promise<void> {
+  showWait('ROOT:FULLSCREEN_WAIT:ALERT_MSG-TEXT|LOGOUT')
+  try {
+    await apiClient.get('auth/revoke/token?isRevokeAll=1')
+  } catch {
+    // Signing out locally does not depend on the service.
+  }
+  await dispatch('clearAuth')
+  hideWait()
+}
+
 export const authActions = {
   async fetchUser({ commit, dispatch }: Ctx): Promise<User> {
     showWait()
@@ -197,15 +210,10 @@ export const authActions = {
       )
   },
 
-  async logout({ dispatch }: Ctx): Promise<void> {
-    showWait('ROOT:FULLSCREEN_WAIT:ALERT_MSG-TEXT|LOGOUT')
-    try {
-      await apiClient.get('auth/revoke/token?isRevokeAll=1')
-    } catch {
-      // Signing out locally does not depend on the service.
-    }
-    await dispatch('clearAuth')
-    hideWait()
+  /** One sign-out at a time: asked for again while one runs, it resolves when that one has finished. */
+  logout(ctx: Ctx): Promise<void> {
+    signingOut ??= signOut(ctx).finally(() => (signingOut = null))
+    return signingOut
   },
 
   async setToken({ commit, dispatch }: Ctx, token?: string | null): Promise<void> {
