@@ -4,14 +4,16 @@ import type { AddressInfo } from 'node:net'
 import { createRouter } from '../router'
 import { resetAll } from '../db'
 import { userByToken } from '../users'
-import register from './auth'
+import auth from './auth'
+import verification from './verification'
+import passwordReset from './password-reset'
 
 let server: Server
 let base = ''
 
 beforeAll(async () => {
   const { registrar, handle } = createRouter(userByToken)
-  register(registrar)
+  for (const register of [auth, verification, passwordReset]) register(registrar)
   server = createServer((req, res) => void handle(req, res, '*'))
   await new Promise<void>((resolve) => server.listen(0, resolve))
   base = `http://localhost:${(server.address() as AddressInfo).port}/`

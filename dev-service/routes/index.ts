@@ -1,6 +1,10 @@
 import type { RouteFile } from '../http'
 import auth from './auth'
+import verification from './verification'
+import passwordReset from './password-reset'
 import catalogue from './catalogue'
+import results from './results'
+import mocktestTexts from './mocktest-texts'
 import home from './home'
 import mocktests from './mocktests'
 import reactions from './reactions'
@@ -9,4 +13,4 @@ import reactions from './reactions'
  * Every route file, in the order their paths are matched (the first route that
  * matches answers). A new route file is added here.
  */
-export const routeFiles: RouteFile[] = [auth, catalogue, home, mocktests, reactions]
+export const routeFiles: RouteFile[] = [auth, verification, passwordReset, catalogue, results, mocktestTexts, home, mocktests, reactions]
