@@ -15,14 +15,20 @@ const replaceQuietly = (router: Router, to: Parameters<Router['replace']>[0]) =>
 /**
  * Replaces the current route with the stored intended one, or `home` when none
  * is stored or the storage cannot be read. `remove` drops the stored route.
+ * `shown` tells whether the page that asks is still on screen: once it is not,
+ * the user has gone elsewhere and is not moved (nor the stored route dropped).
  */
-export async function followIntended(router: Router, { remove }: { remove: boolean }): Promise<void> {
+export async function followIntended(
+  router: Router,
+  { remove, shown = () => true }: { remove: boolean; shown?: () => boolean },
+): Promise<void> {
   let intended: IntendedRoute | null
   try {
     intended = await appStorage.getItem<IntendedRoute>(STORAGE_KEYS.intended)
   } catch {
-    return replaceQuietly(router, { name: 'home' })
+    return shown() ? replaceQuietly(router, { name: 'home' }) : undefined
   }
+  if (!shown()) return
   if (isEmpty(intended)) return replaceQuietly(router, { name: 'home' })
   // Stored by an older build or by hand, a record may lack some fields.
   const target = intended as Partial<IntendedRoute>

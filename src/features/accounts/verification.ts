@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore, type Store } from 'vuex'
 import { followIntended } from './intended'
@@ -39,6 +39,14 @@ export function useCodeVerification(action: 'auth/verifyEmail' | 'auth/verifyMob
   const wait = ref(false)
   /** Set once a code was accepted: the page is on its way out. */
   const concluding = ref(false)
+  // The page may be left while a code is on its way: the automatic submit is
+  // withdrawn with it, and an answer that comes later moves nobody.
+  let shown = true
+  const autoSubmits = new Set<ReturnType<typeof setTimeout>>()
+  onScopeDispose(() => {
+    shown = false
+    autoSubmits.forEach(clearTimeout)
+  })
 
   async function doVerification() {
     const typed = code.value.trim()
@@ -61,12 +69,16 @@ export function useCodeVerification(action: 'auth/verifyEmail' | 'auth/verifyMob
     // starts its re-read: the verified user must be stored before we move on,
     // or the guard turns the intended route away after it has been dropped.
     await reread.settled()
-    await followIntended(router, { remove: true })
+    await followIntended(router, { remove: true, shown: () => shown })
   }
 
   function onFinish(value: string) {
     code.value = value
-    setTimeout(doVerification, 200)
+    const timer = setTimeout(() => {
+      autoSubmits.delete(timer)
+      void doVerification()
+    }, 200)
+    autoSubmits.add(timer)
   }
 
   return { code, wait, concluding, doVerification, onFinish }

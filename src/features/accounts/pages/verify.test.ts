@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { appStore } from '@/core/store'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
 import type { User } from '@/core/types'
@@ -12,6 +12,8 @@ const newbie: User = { id: 2, username: 'newbie', email: 'newbie@korvel.test', a
 const verifiedNewbie = { ...newbie, active: true, verified: true, email_verified: true }
 
 let api: ReturnType<typeof fakeApi> | undefined
+// A page left mounted would go on with its timers into the next test.
+enableAutoUnmount(afterEach)
 afterEach(() => {
   api?.restore()
   vi.useRealTimers()
@@ -104,6 +106,44 @@ describe('after an accepted code', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/exams/3'))
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/exams/3')
+  })
+})
+
+describe('a page left while a code is on its way', () => {
+  it('withdraws the automatic submit with the page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    api = fakeApi({})
+    const { wrapper } = await mountPage(VerifyEmail, '/verify/email', newbie)
+    paste(boxes(wrapper)[0], 'AB12CD')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(100)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.calls).toEqual([])
+  })
+
+  it.each([
+    ['no route stored', null],
+    ['a route stored', { name: 'exam', params: { id: '3' }, query: {}, hash: '' }],
+  ])('moves nobody who has gone elsewhere when the code is accepted (%s)', async (_what, intended) => {
+    if (intended) await appStorage.setItem(STORAGE_KEYS.intended, intended)
+    let accept: (body: unknown) => void = () => undefined
+    api = fakeApi({
+      'GET auth/confirm/email/AB12CD': () => new Promise((resolve) => (accept = resolve)),
+      'GET auth/me': () => verifiedNewbie,
+    })
+    const { wrapper, router } = await mountPage(VerifyEmail, '/verify/email', newbie)
+    paste(boxes(wrapper)[0], 'AB12CD')
+    await wrapper.find('form').trigger('submit')
+    await vi.waitFor(() => expect(api?.calls).toHaveLength(1))
+    await router.push('/update/mobile')
+    const moves = vi.spyOn(router, 'replace')
+    wrapper.unmount()
+    accept({ message: 'Your email is verified.' })
+    await vi.waitFor(() => expect(api?.calls.map((c) => c.path)).toContain('auth/me'))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(moves).not.toHaveBeenCalled()
+    expect(await appStorage.getItem(STORAGE_KEYS.intended)).toEqual(intended)
   })
 })
 
