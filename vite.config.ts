@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { mdiSubset } from './build/mdi-subset.ts'
 import { asyncCss } from './build/async-css.ts'
 import { preconnect } from './build/preconnect.ts'
+import { standInSettings } from './build/stand-in-settings.ts'
 
 const appIcons = [
   { src: '/img/icons/android-chrome-192x192.png', sizes: '192x192', type: 'image/png' },
@@ -30,6 +31,7 @@ export default defineConfig(({ mode, command }) => {
       asyncCss(),
       // Where the built app finds the service when the build names none (see core/settings).
       preconnect(env.VITE_API_BASE || 'https://api.korvel.in/'),
+      standInSettings(env),
       vue(),
       vuetify({ autoImport: true }),
       VitePWA({
