@@ -1,8 +1,6 @@
 import { apiClient } from '@/core/http/client'
+import { servicePath } from '@/core/http/path'
 import type { ErrorReply } from '@/core/http/types'
-
-// TODO(path helper): switch to the shared path helper of core/http once it stands.
-const segment = (value: string): string => encodeURIComponent(value)
 
 /** What the service is told about an uploaded image; a part goes only when set. */
 export interface MediaUploadParts {
@@ -42,7 +40,7 @@ export async function uploadMedia(file: Blob, parts: MediaUploadParts = {}): Pro
   return url
 }
 
-/** Attaches the referrer whose referral code is `code`; the reply is not read. */
+/** Attaches the referrer whose referral code is `code`, sent as one path segment; the reply is not read. */
 export async function attachReferee(code: string): Promise<void> {
-  await apiClient.get(`auth/attach/referee/${segment(code)}`)
+  await apiClient.get(servicePath('auth', 'attach', 'referee', code))
 }
