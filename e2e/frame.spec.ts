@@ -216,3 +216,32 @@ test('a user found banned by two re-checks at once is signed out once, and the p
   expect(events.slice(reload)).not.toContain('me')
   expect(await stored(page, 'authtoken')).toBeNull()
 })
+
+/** The host page's style sheet comes late: the frame mounts only once it applies, so the first route has settled before it. */
+async function slowStyles(page: Page) {
+  await page.route(/\/assets\/index-[^/]*\.css(\?|$)/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.continue().catch(() => undefined)
+  })
+}
+
+test('the first page opened is drawn with the frame’s bars: a guest on the home page sees the bottom navigation', async ({ page }) => {
+  await slowStyles(page)
+  await acceptTerms(page)
+  await page.goto('/')
+  await expect(page.locator('.v-bottom-navigation')).toHaveClass(/v-bottom-navigation--active/)
+  await expect(page.locator('.v-bottom-navigation').getByRole('button', { name: 'Home' })).toHaveClass(/v-btn--selected/)
+})
+
+test('the sign-in page opened directly on a wide screen shows no drawer and no bottom navigation', async ({ page }) => {
+  await page.setViewportSize({ width: 1600, height: 900 })
+  await slowStyles(page)
+  await acceptTerms(page)
+  await page.goto('/login')
+  await expect(page.locator('form').first()).toBeVisible()
+  await expect(page.locator('.v-navigation-drawer')).not.toHaveClass(/v-navigation-drawer--active/)
+  await expect(page.locator('.v-bottom-navigation')).not.toHaveClass(/v-bottom-navigation--active/)
+  // elsewhere the widget kit opens it on a screen this wide
+  await page.goto('/')
+  await expect(page.locator('.v-navigation-drawer')).toHaveClass(/v-navigation-drawer--active/)
+})

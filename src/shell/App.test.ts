@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import type { RouteRecordRaw } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { fakeApi, mountWithApp } from '@/test-utils'
 import { setBridge, bridge } from '@/core/bridge'
 import { BUS, eventBus } from '@/core/event-bus'
@@ -58,6 +58,45 @@ describe('App frame', () => {
     await flushPromises()
     expect(!!navIcon()).toBe(shown)
     expect(bottomNavShown()).toBe(shown)
+  })
+
+  describe('a first route settled before the frame mounts', () => {
+    const width = window.innerWidth
+    afterEach(() => {
+      window.innerWidth = width
+    })
+
+    async function mountAt(path: string) {
+      const router = createRouter({ history: createMemoryHistory(), routes })
+      await router.push(path)
+      await router.isReady()
+      await mountWithApp(App, { router })
+      await flushPromises()
+    }
+
+    it.each([
+      ['/', true],
+      ['/login', false],
+    ])('%s draws the bottom navigation for a guest: %s', async (path, shown) => {
+      api = fakeApi({})
+      await mountAt(path)
+      expect(bottomNavShown()).toBe(shown)
+      expect(!!navIcon()).toBe(shown)
+    })
+
+    it('/login on a wide screen closes the drawer that the widget kit would open there', async () => {
+      api = fakeApi({})
+      window.innerWidth = 1600
+      await mountAt('/login')
+      expect(document.querySelector('.v-navigation-drawer--active')).toBeNull()
+    })
+
+    it('/ on a wide screen leaves the drawer to the widget kit', async () => {
+      api = fakeApi({})
+      window.innerWidth = 1600
+      await mountAt('/')
+      expect(document.querySelector('.v-navigation-drawer--active')).not.toBeNull()
+    })
   })
 
   it('hideBottomNav hides the bar until the next navigation', async () => {
