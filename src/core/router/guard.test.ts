@@ -33,7 +33,7 @@ const unverified = (fields: Partial<User>): User => ({ id: 9, role: 'student', v
 
 const admit: Outcome = { admit: true }
 const refused = (type: string, message: string, redirect: unknown) => ({ alert: { type, message }, redirect })
-const roleRefusal = (role: string, redirect: string) =>
+const roleRefusal = (role: string, redirect: unknown) =>
   refused('error', `You are ${role}', You can not access this resource.`, redirect)
 const toVerify = (name: string) => refused('error', 'Please verify your account before accessing this page.', { name })
 
@@ -42,7 +42,7 @@ describe('decide', () => {
     ['a guest on /videos, which lists roles but needs no sign-in', '/videos', '/', null, admit],
     ['a guest on /learn', '/learn', '/', null, admit],
     ['a guest on the home page', '/', '/login', null, admit],
-    ['a member on /videos, back to the list without its page query', '/videos', '/tags?page=3#x', member, roleRefusal('MEMBER', '/tags')],
+    ['a parent on /exams, back to the list without its page query', '/exams', '/feed?page=3#x', parent, roleRefusal('PARENT', '/feed')],
     ['a parent on /feed', '/feed', '/', parent, admit],
     ['a parent on /games/signs-practice', '/games/signs-practice', '/', parent, admit],
     ['a parent on /exams', '/exams', '/feed', parent, roleRefusal('PARENT', '/feed')],
@@ -50,6 +50,8 @@ describe('decide', () => {
     ['a user without a role on /exams', '/exams', '/', roleless, refused('error', 'You can not access this resource.', '/')],
     ['a signed-in user on /login', '/login', '/exams/7?tab=2', student, refused('info', 'You are already Logged in.', '/exams/7')],
     ['a signed-in user on /register as the first address', '/register', START_LOCATION, student, refused('info', 'You are already Logged in.', '/')],
+    ['a member on /notes from a page a member may not see either', '/notes', '/tags?page=3', member, roleRefusal('MEMBER', { name: 'home' })],
+    ['a signed-in user on /login from another sign-in page', '/login', '/forgot/password?email=a%40k.test', student, refused('info', 'You are already Logged in.', { name: 'home' })],
     ['an unverified user with a mobile and an unverified e-mail on /exams', '/exams', '/', unverified({ mobile: '9876500001', email_verified: false }), toVerify('verify-mobile')],
     ['an unverified user with only an e-mail', '/exams', '/', unverified({ email: 'n@k.test', email_verified: false }), toVerify('verify-email')],
     ['an unverified user with a mobile and a verified e-mail', '/exams', '/', unverified({ mobile: '9876500001', email_verified: true }), toVerify('verify-email')],
@@ -161,6 +163,19 @@ describe('navigationGuard in the router', () => {
     const { router } = await routerWith(member, '/feed?page=3')
     await expect(router.push('/videos')).rejects.toBeTruthy()
     expect(router.currentRoute.value.fullPath).toBe('/feed')
+  })
+
+  it('sends a user whose role no longer admits the page shown home, instead of back to that page for ever', async () => {
+    const fake = fakeDeps(student)
+    let user = student
+    fake.deps.dispatch = async (type) => (type === 'auth/getUserFromLocalStorage' ? user : undefined)
+    const router = createRouter({ history: createMemoryHistory(), routes: records() })
+    router.beforeEach(createNavigationGuard(() => fake.deps))
+    wrapNavigation(router)
+    await router.push('/tags?page=3')
+    user = member
+    await expect(router.push('/notes')).rejects.toBeTruthy()
+    expect(router.currentRoute.value.name).toBe('home')
   })
 
   it('emits routed once for an admitted navigation, with the target', async () => {

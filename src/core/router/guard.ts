@@ -90,8 +90,16 @@ export const unknownNameMessage = (name: unknown) => `${String(name)} does not e
 export const unknownTarget: Rule = (to, from) =>
   to.matched.length === 0 ? refuse(from, 'warning', unknownNameMessage(to.name)) : undefined
 
+/**
+ * A refusal goes back to the previous path, unless this user would be refused
+ * there as well (a role changed since, a query dropped): going back would be
+ * refused in turn, for ever. Then it goes home.
+ */
+const refuseBack = (from: GuardRoute, type: string, message: string, refusedThere: boolean): Refusal =>
+  refusedThere ? { alert: { type, message }, redirect: { name: 'home' } } : refuse(from, type, message)
+
 export const guestOnly: Rule = (to, from, user) =>
-  user && to.meta?.guest ? refuse(from, 'info', 'You are already Logged in.') : undefined
+  user && to.meta?.guest ? refuseBack(from, 'info', 'You are already Logged in.', !!from.meta?.guest) : undefined
 
 export const needsVerification: Rule = (to, _from, user) =>
   user && to.meta?.verified && !user.verified
@@ -107,7 +115,7 @@ export const roleCheck: Rule = (to, from, user) => {
   const message = user.role
     ? `You are ${String(user.role).toUpperCase()}', You can not access this resource.`
     : 'You can not access this resource.'
-  return refuse(from, 'error', message)
+  return refuseBack(from, 'error', message, !checkRouteRoles(from, user))
 }
 
 export const guestNeedsAuth: Rule = (to, _from, user) =>
