@@ -32,6 +32,14 @@ export class Reply {
 /** Answers with this status and body (no body: an empty reply). */
 export const reply = (status: number, body?: unknown) => new Reply(status, body)
 
+/** A reply of raw bytes of the given content type: the files the stand-in serves back. */
+export class FileReply {
+  constructor(
+    readonly type: string,
+    readonly bytes: Buffer,
+  ) {}
+}
+
 export interface Ctx<U = unknown> {
   method: string
   path: string

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { HttpError, httpError, Reply, type Ctx, type Handler, type Registrar } from './http'
+import { FileReply, HttpError, httpError, Reply, type Ctx, type Handler, type Registrar } from './http'
 
 interface Route {
   method: string
@@ -104,7 +104,8 @@ export function createRouter(resolveUser: (token: string | null) => unknown) {
         user: resolveUser(token),
       }
       const out = await found.route.handler(ctx)
-      if (out instanceof Reply) send(out.status, out.body)
+      if (out instanceof FileReply) res.writeHead(200, { 'Content-Type': out.type, 'Content-Length': out.bytes.length }).end(out.bytes)
+      else if (out instanceof Reply) send(out.status, out.body)
       else send(200, out)
     } catch (e) {
       if (e instanceof HttpError) {

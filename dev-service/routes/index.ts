@@ -8,9 +8,11 @@ import mocktestTexts from './mocktest-texts'
 import home from './home'
 import mocktests from './mocktests'
 import reactions from './reactions'
+import media from './media'
+import referral from './referral'
 
 /**
  * Every route file, in the order their paths are matched (the first route that
  * matches answers). A new route file is added here.
  */
-export const routeFiles: RouteFile[] = [auth, verification, passwordReset, catalogue, results, mocktestTexts, home, mocktests, reactions]
+export const routeFiles: RouteFile[] = [auth, verification, passwordReset, catalogue, results, mocktestTexts, home, mocktests, reactions, media, referral]
