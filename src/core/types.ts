@@ -1,3 +1,6 @@
+/** A yes/no field as the service sends it: true/false or 1/0 (read it with `isFlagSet`). */
+export type Flag = boolean | 0 | 1
+
 export type Role = 'member' | 'student' | 'parent' | 'teacher' | 'manager' | 'moderator' | 'admin' | 'superadmin'
 export const STAFF_ROLES: Role[] = ['admin', 'superadmin', 'manager', 'moderator']
 
@@ -26,7 +29,7 @@ export interface UserSummary {
   display_name?: string
   avatar?: string
   role?: Role | string
-  verified?: boolean
+  verified?: Flag
 }
 
 export interface User {
@@ -36,14 +39,14 @@ export interface User {
   display_name?: string
   email?: string | null
   temp_email?: string | null
-  email_verified?: boolean
+  email_verified?: Flag
   mobile?: string | null
   temp_mobile?: string | null
-  mobile_verified?: boolean
-  verified?: boolean
+  mobile_verified?: Flag
+  verified?: Flag
   active?: boolean
   role?: Role | string
-  banned?: boolean
+  banned?: Flag
   avatar?: string
   referee_uid?: string | null
   referee?: UserSummary | null

@@ -18,6 +18,9 @@ export function scrollToElement(el: Element | null | undefined, offset = 100): v
   window.scrollTo({ top, behavior: 'smooth' })
 }
 
+/** A yes/no field of the service, which may come as true/false or as 1/0. */
+export const isFlagSet = (value: unknown): boolean => value === true || value === 1
+
 /** True when every value has the same JSON text as the first (key order counts). */
 export function allEqual(...values: unknown[]): boolean {
   if (values.length < 2) return true

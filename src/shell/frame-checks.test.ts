@@ -91,12 +91,21 @@ describe('queryUserForChanges', () => {
     ['verified differs', { verified: false, role: 'student' }, 1],
     ['role differs', { verified: true, role: 'teacher' }, 1],
     ['both differ', { verified: false, role: 'teacher' }, 2],
+    ['verified comes as 1', { verified: 1, role: 'student' }, 0],
+    ['verified comes as 0', { verified: 0, role: 'student' }, 1],
   ])('%s: %d user reads', async (_case, reply, reads) => {
     api = fakeApi({ 'GET auth/me': () => ({ id: 1, banned: false, ...reply }) })
     const d = deps(fakeStore({ id: 1, verified: true, role: 'student' }))
     await queryUserForChanges(d as never)
     expect(fetches(d.store)).toBe(reads)
     expect(d.router.replace).not.toHaveBeenCalled()
+  })
+
+  it('reads banned given as 1 as banned', async () => {
+    api = fakeApi({ 'GET auth/me': () => ({ id: 1, banned: 1, verified: 1, role: 'student' }) })
+    const d = deps(fakeStore({ id: 1, verified: true, role: 'student' }))
+    await queryUserForChanges(d as never)
+    expect(d.order).toEqual(['signed out', 'reload'])
   })
 
   it('judges the reply against the user loaded when it arrives', async () => {
@@ -166,6 +175,16 @@ describe('verification poll', () => {
     expect(fetches(store)).toBe(1)
     await vi.advanceTimersByTimeAsync(80000)
     expect(api.calls).toHaveLength(3)
+    expect(fetches(store)).toBe(1)
+  })
+
+  it('reads verified given as 0 and 1: polls a user loaded with 0 and stops at a reply with 1', async () => {
+    const replies = [{ verified: 0 }, { verified: 1 }]
+    api = fakeApi({ 'GET auth/me': () => replies.shift() ?? { verified: 1 } })
+    const store = fakeStore({ id: 2, verified: 0 })
+    stop = startVerificationPoll(store as never)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(api.calls).toHaveLength(2)
     expect(fetches(store)).toBe(1)
   })
 

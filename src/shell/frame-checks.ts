@@ -3,6 +3,7 @@ import type { Store } from 'vuex'
 import { apiClient, isReplyError } from '@/core/http/client'
 import { MISSING_TOKEN } from '@/core/store/root'
 import type { User } from '@/core/types'
+import { isFlagSet } from '@/core/utils'
 
 type AnyStore = Pick<Store<unknown>, 'getters' | 'dispatch'>
 
@@ -59,8 +60,9 @@ export async function queryUserForChanges({ store, router, reload = () => window
   }
   const user = loadedUser(store)
   if (!reply || typeof reply !== 'object' || !user) return
-  if (reply.banned === true) return signOutBanned({ store, router, reload })
-  if (user.verified !== reply.verified) store.dispatch('auth/fetchUser').catch(noop)
+  if (isFlagSet(reply.banned)) return signOutBanned({ store, router, reload })
+  // true and 1 say the same: only a change of the flag is a change.
+  if (isFlagSet(user.verified) !== isFlagSet(reply.verified)) store.dispatch('auth/fetchUser').catch(noop)
   if (user.role !== reply.role) store.dispatch('auth/fetchUser').catch(noop)
 }
 
@@ -84,7 +86,7 @@ export function startVerificationPoll(store: AnyStore): () => void {
     if (!loadedUser(store)) return
     try {
       const reply = (await apiClient.get<Partial<User>>('auth/me')).data
-      if (reply?.verified === true && interval !== undefined) {
+      if (isFlagSet(reply?.verified) && interval !== undefined) {
         stop()
         store.dispatch('auth/fetchUser').catch(noop)
       }
@@ -94,7 +96,7 @@ export function startVerificationPoll(store: AnyStore): () => void {
   }
   const start = setTimeout(() => {
     const user = loadedUser(store)
-    if (user && !user.verified) interval = setInterval(tick, POLL_EVERY_MS)
+    if (user && !isFlagSet(user.verified)) interval = setInterval(tick, POLL_EVERY_MS)
   }, POLL_START_MS)
   return stop
 }

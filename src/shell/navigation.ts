@@ -1,4 +1,5 @@
 import type { User } from '@/core/types'
+import { isFlagSet } from '@/core/utils'
 
 /** Routes on which the frame hides its navigation: the drawer icon, the drawer and the bottom bar. */
 export const AUTH_ROUTES = ['login', 'register', 'forgot-password'] as const
@@ -11,8 +12,8 @@ type VerifyFields = Pick<User, 'mobile' | 'temp_mobile' | 'mobile_verified' | 'e
 
 /** The verification page for an unverified user: the same choice the navigation guard makes. */
 export function verifyRouteFor(user: VerifyFields): 'verify-email' | 'verify-mobile' {
-  if (user.mobile || (user.temp_mobile && !user.mobile_verified)) {
-    return user.email_verified ? 'verify-email' : 'verify-mobile'
+  if (user.mobile || (user.temp_mobile && !isFlagSet(user.mobile_verified))) {
+    return isFlagSet(user.email_verified) ? 'verify-email' : 'verify-mobile'
   }
   return 'verify-email'
 }

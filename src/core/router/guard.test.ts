@@ -55,6 +55,8 @@ describe('decide', () => {
     ['an unverified user with a mobile and an unverified e-mail on /exams', '/exams', '/', unverified({ mobile: '9876500001', email_verified: false }), toVerify('verify-mobile')],
     ['an unverified user with only an e-mail', '/exams', '/', unverified({ email: 'n@k.test', email_verified: false }), toVerify('verify-email')],
     ['an unverified user with a mobile and a verified e-mail', '/exams', '/', unverified({ mobile: '9876500001', email_verified: true }), toVerify('verify-email')],
+    ['an unverified user with a mobile and an e-mail verified, the flags as 0 and 1', '/exams', '/', unverified({ verified: 0, mobile: '9876500001', email_verified: 1 }), toVerify('verify-email')],
+    ['a user whose verified comes as 1', '/exams', '/', { ...student, verified: 1 }, admit],
     ['an unverified user with a new, unverified mobile', '/notes', '/', unverified({ temp_mobile: '9876500001', mobile_verified: false }), toVerify('verify-mobile')],
     ['an unverified user on the e-mail verification page', '/verify/email', '/', unverified({ email_verified: false }), admit],
     ['an unverified user on /graph, which needs sign-in only', '/graph', '/', unverified({}), admit],

@@ -10,7 +10,7 @@ import { appStore } from '@/core/store'
 import type { AlertRequest } from '@/core/store/root'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
 import { BUS, eventBus } from '@/core/event-bus'
-import { allEqual } from '@/core/utils'
+import { allEqual, isFlagSet } from '@/core/utils'
 import type { User } from '@/core/types'
 import { KNOWN_ROLES } from './meta'
 
@@ -68,9 +68,9 @@ export function checkRouteRoles(route: Pick<GuardRoute, 'meta'>, user: Pick<User
 
 /** The verification page for an unverified user; the verify bar makes the same choice. */
 export function verificationPageFor(user: User): 'verify-email' | 'verify-mobile' {
-  const hasMobile = !!user.mobile || (!!user.temp_mobile && !user.mobile_verified)
+  const hasMobile = !!user.mobile || (!!user.temp_mobile && !isFlagSet(user.mobile_verified))
   if (!hasMobile) return 'verify-email'
-  return user.email_verified === true ? 'verify-email' : 'verify-mobile'
+  return isFlagSet(user.email_verified) ? 'verify-email' : 'verify-mobile'
 }
 
 export function intendedRouteOf(to: GuardRoute): IntendedRoute {
@@ -102,7 +102,7 @@ export const guestOnly: Rule = (to, from, user) =>
   user && to.meta?.guest ? refuseBack(from, 'info', 'You are already Logged in.', !!from.meta?.guest) : undefined
 
 export const needsVerification: Rule = (to, _from, user) =>
-  user && to.meta?.verified && !user.verified
+  user && to.meta?.verified && !isFlagSet(user.verified)
     ? {
         alert: { type: 'error', message: 'Please verify your account before accessing this page.' },
         redirect: { name: verificationPageFor(user) },

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { apiClient } from '@/core/http/client'
 import { BUS, eventBus } from '@/core/event-bus'
+import { isFlagSet } from '@/core/utils'
 
 /** Which methods the sign-in and sign-up pages offer besides e-mail. */
 export interface AuthConfig {
@@ -21,10 +22,7 @@ export const noMethods = (): AuthConfig => ({ mobile_signin: false, google_signi
 export function authConfigFrom(value: unknown): AuthConfig {
   const config = noMethods()
   if (!value || typeof value !== 'object') return config
-  for (const flag of FLAGS) {
-    const v = (value as Record<string, unknown>)[flag]
-    config[flag] = v === true || v === 1
-  }
+  for (const flag of FLAGS) config[flag] = isFlagSet((value as Record<string, unknown>)[flag])
   return config
 }
 

@@ -158,6 +158,8 @@ describe('who the pages send away', () => {
   it.each([
     [{ mobile: null, temp_mobile: null }, 'update-mobile'],
     [{ mobile: '9876543210', mobile_verified: true }, 'profile'],
+    [{ mobile: '9876543210', mobile_verified: 1 as const }, 'profile'],
+    [{ mobile: '9876500001', mobile_verified: 0 as const }, 'verify-mobile'],
     [{ mobile: '9876500001', mobile_verified: false }, 'verify-mobile'],
   ])('the mobile page sends %j to %s', async (fields, where) => {
     api = fakeApi({})
