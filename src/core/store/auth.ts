@@ -1,6 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
 import type { AxiosResponse } from 'axios'
 import { apiClient, isReplyError, setAuthorizationHeader } from '@/core/http/client'
+import { servicePath, withQuery } from '@/core/http/path'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
 import { BUS, eventBus } from '@/core/event-bus'
 import { ucWords } from '@/core/text'
@@ -48,7 +49,6 @@ const showWait = (payload?: string) => eventBus.emit(BUS.showWait, payload)
 const hideWait = () => eventBus.emit(BUS.hideWait)
 const failedReply = (e: unknown) => (isReplyError(e) ? e.response : undefined)
 const failedBody = (e: unknown) => (isReplyError(e) ? e.response.data : undefined)
-const enc = encodeURIComponent
 
 /** Statuses with which the service says this token has no user. */
 const NO_USER_STATUSES = [401, 403, 404]
@@ -138,9 +138,9 @@ export const authActions = {
   loginMobile: (ctx: Ctx, user: AuthRequest) => signIn(ctx, () => apiClient.post('auth/authorise/mobile', user)),
   registerMobile: (ctx: Ctx, user: AuthRequest) => signIn(ctx, () => apiClient.post('auth/signup/mobile', user), true),
   loginSignupWithGoogle: (ctx: Ctx, accessToken: string) =>
-    signIn(ctx, () => apiClient.get(`auth/authenticated/google/with/token/?access_token=${enc(accessToken)}`)),
+    signIn(ctx, () => apiClient.get(withQuery('auth/authenticated/google/with/token/', { access_token: accessToken }))),
   loginSignupWithGoogleAuthCode: (ctx: Ctx, code: string) =>
-    signIn(ctx, () => apiClient.get(`auth/authenticated/google/?code=${enc(code)}`)),
+    signIn(ctx, () => apiClient.get(withQuery('auth/authenticated/google/', { code }))),
 
   async register({ dispatch }: Ctx, user: AuthRequest) {
     showWait()
@@ -164,8 +164,8 @@ export const authActions = {
     bodyCall(ctx, () => apiClient.post('auth/resend/email/verification/code', { email: user?.email }), true),
   resentMobileVerificationCode: (ctx: Ctx, user: User) =>
     bodyCall(ctx, () => apiClient.post('auth/resend/mobile/verification/code', user), true),
-  verifyEmail: (ctx: Ctx, code: string) => bodyCall(ctx, () => apiClient.get(`auth/confirm/email/${enc(code)}`), true),
-  verifyMobile: (ctx: Ctx, code: string) => bodyCall(ctx, () => apiClient.get(`auth/confirm/mobile/${enc(code)}`), true),
+  verifyEmail: (ctx: Ctx, code: string) => bodyCall(ctx, () => apiClient.get(servicePath('auth', 'confirm', 'email', code)), true),
+  verifyMobile: (ctx: Ctx, code: string) => bodyCall(ctx, () => apiClient.get(servicePath('auth', 'confirm', 'mobile', code)), true),
   forgotPassword: (ctx: Ctx, user: AuthRequest) => bodyCall(ctx, () => apiClient.post('auth/forgot/password/', user), false),
   forgotPasswordMobile: (ctx: Ctx, user: AuthRequest) =>
     bodyCall(ctx, () => apiClient.post('auth/forgot/password-mobile', user), false),

@@ -208,6 +208,12 @@ describe('test language, attempts and exams', () => {
     expect(page.item).toEqual({ id: 4, title: 'SSC' })
   })
 
+  it('sends an exam id from an address as one segment of the path', async () => {
+    const api = fakeApi({ 'GET prep/exams/public/..%2F..%2Fauth%2Fattach%2Freferee%2FX': () => ({ status: 404, data: {} }) })
+    await store.dispatch('app/exams/ExamsGetOne', { id: '../../auth/attach/referee/X' })
+    expect(api.calls.map((c) => c.path)).toEqual(['prep/exams/public/..%2F..%2Fauth%2Fattach%2Freferee%2FX'])
+  })
+
   it('shows the status of a failed exam read without message and rejects with the reply', async () => {
     fakeApi({
       'GET prep/exams/public/4': () => {

@@ -1,6 +1,7 @@
 import { toRaw } from 'vue'
 import type { ActionContext, Module, Store } from 'vuex'
 import { apiClient, isReplyError } from '@/core/http/client'
+import { servicePath } from '@/core/http/path'
 import type { DataReply } from '@/core/http/types'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
 import { BUS, eventBus } from '@/core/event-bus'
@@ -202,7 +203,7 @@ export const examsActions = {
   async getOne(ctx: Ctx, { uri, id, context }: { uri: string; id: Id; context?: { item?: unknown } }) {
     eventBus.emit(BUS.showWait)
     try {
-      const reply = await apiClient.get(`prep/${uri}/public/${id}`)
+      const reply = await apiClient.get(servicePath('prep', uri, 'public', id))
       if (context) context.item = reply.data
       eventBus.emit(BUS.hideWait)
       return reply.data

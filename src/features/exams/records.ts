@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/http/client'
+import { servicePath, withQuery } from '@/core/http/path'
 import type { DataReply } from '@/core/http/types'
 import { sameId } from '@/core/store/ids'
 
@@ -145,13 +146,13 @@ export function countQuestions(test: Pick<Mocktest, 'segments'> | null | undefin
 
 /** GET prep/attempts/attempted/<id>: the user's attempt; a failure means none. */
 export async function fetchAttempt(testId: Id): Promise<Attempt> {
-  const reply = await apiClient.get<DataReply<Attempt>>(`prep/attempts/attempted/${testId}`)
+  const reply = await apiClient.get<DataReply<Attempt>>(servicePath('prep', 'attempts', 'attempted', testId))
   return reply.data.data
 }
 
 /** GET prep/mocktests/public/<id>/questions, shuffled for taking and unshuffled for the preview. */
 export async function fetchMocktestQuestions(testId: Id, shuffle: boolean): Promise<Mocktest> {
-  const reply = await apiClient.get<DataReply<Mocktest>>(`prep/mocktests/public/${testId}/questions${shuffle ? '?shuffle=1' : ''}`)
+  const reply = await apiClient.get<DataReply<Mocktest>>(withQuery(servicePath('prep', 'mocktests', 'public', testId, 'questions'), { shuffle: shuffle ? 1 : undefined }))
   return reply.data.data
 }
 
@@ -164,6 +165,6 @@ export async function submitAttempt(test: SavedMocktest): Promise<Attempt> {
 
 /** GET prep/questions/public/<id>: the question record itself. */
 export async function fetchQuestion(questionId: Id): Promise<Question> {
-  const reply = await apiClient.get<Question>(`prep/questions/public/${questionId}`)
+  const reply = await apiClient.get<Question>(servicePath('prep', 'questions', 'public', questionId))
   return reply.data
 }

@@ -6,7 +6,7 @@ import { fakeApi, mountWithApp } from '@/test-utils'
 import ExamPage from './exam.vue'
 
 const blank = { render: () => null }
-const LIST = 'prep/exams/public/9/mocktests?orderby=featured|desc&perPage=10&page='
+const LIST = 'prep/exams/public/9/mocktests?orderby=featured%7Cdesc&perPage=10&page='
 
 const exam = { id: 9, title: 'SSC', title_hi: 'एसएससी', banner_square: '', parent_id: 0 }
 const testItem = (id: number) => ({ id, title: `Test ${id}`, kcoin: 0, duration: 600, segments: [{ id: 1, title: 'S', duration: 600, __meta__: { questions_count: 5 } }] })
