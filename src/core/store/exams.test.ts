@@ -23,6 +23,8 @@ const test = (id: number | string, extra: Partial<SavedMocktest> = {}): SavedMoc
 let store: AppStore
 const signInAs = (id: number) => store.commit('auth/SET_USER', { id, username: `u${id}` })
 const saved = () => store.getters['app/exams/mocktests'] as SavedMocktest[]
+/** The whole list, every user's copies. */
+const everyCopy = () => toRaw((store.state as unknown as { app: { exams: { mocktests: SavedMocktest[] } } }).app.exams.mocktests)
 
 beforeEach(() => {
   window.localStorage.clear()
@@ -108,6 +110,65 @@ describe('saved mock tests', () => {
     ])
     await flush()
     expect(stored().map((m: SavedMocktest) => m.id)).toEqual([9, 2])
+  })
+})
+
+describe('saved copies in the stored shape, without taker_id', () => {
+  /** As earlier builds stored a copy: no `taker_id`. */
+  const untaggedCopy = (id: number, extra: Partial<SavedMocktest> = {}) => test(id, { saved_at: '2026-12-28T10:00:00.000Z', ...extra })
+
+  it.each([
+    ['untagged', undefined, true],
+    ["tagged with the signed-in user's id", 1, true],
+    ['tagged with the same id as text', '1', true],
+    ["tagged with another user's id", 2, false],
+  ])('a restored copy %s (taker_id %s) is shown: %s', async (_case, takerId, shown) => {
+    const copy = untaggedCopy(4, { elapsed: 120 })
+    if (takerId !== undefined) copy.taker_id = takerId
+    await store.dispatch('app/exams/RestoreMocktests', [copy])
+    expect(saved().map((m) => m.id)).toEqual(shown ? [4] : [])
+  })
+
+  it("tags untagged copies with the user at the first read, and stores them so", async () => {
+    await store.dispatch('app/exams/RestoreMocktests', [untaggedCopy(4, { elapsed: 120 }), untaggedCopy(5), test(6, { taker_id: 2 })])
+    expect(saved()).toMatchObject([{ id: 4, taker_id: 1, elapsed: 120 }, { id: 5, taker_id: 1 }])
+    await flush()
+    expect(stored().map((m: SavedMocktest) => [m.id, m.taker_id])).toEqual([
+      [4, 1],
+      [5, 1],
+      [6, 2],
+    ])
+  })
+
+  it('a copy of the same test replaces an untagged entry, and removing it leaves none behind', async () => {
+    await store.dispatch('app/exams/RestoreMocktests', [])
+    store.commit('app/exams/UPDATE_MOCKTESTS', untaggedCopy(4))
+    const fresh = test(4, { elapsed: 5 })
+    await store.dispatch('app/exams/UpdateMocktests', fresh)
+    expect(everyCopy()).toEqual([fresh])
+    await store.dispatch('app/exams/RemoveMocktests', 4)
+    expect(everyCopy()).toEqual([])
+  })
+
+  it('an untagged copy left beside the user\'s own copy of the same test: the one saved last stays', async () => {
+    const answered = untaggedCopy(4, { elapsed: 300, saved_at: '2026-12-28T10:00:00.000Z' })
+    const refetched = test(4, { taker_id: 1, saved_at: '2026-12-28T09:00:00.000Z' })
+    const later = test(5, { taker_id: 1, elapsed: 9, saved_at: '2026-12-28T11:00:00.000Z' })
+    await store.dispatch('app/exams/RestoreMocktests', [refetched, answered, untaggedCopy(5, { saved_at: '2026-12-28T08:00:00.000Z' }), later])
+    expect(saved().map((m) => [m.id, m.elapsed])).toEqual([
+      [4, 300],
+      [5, 9],
+    ])
+  })
+
+  it('restored before anyone is known, an untagged copy waits for the user who signs in, and their first save tags it', async () => {
+    store.commit('auth/SET_USER', null)
+    await store.dispatch('app/exams/RestoreMocktests', [untaggedCopy(4, { elapsed: 60 })])
+    expect(saved()).toEqual([])
+    signInAs(3)
+    expect(saved()).toMatchObject([{ id: 4, elapsed: 60 }])
+    await store.dispatch('app/exams/UpdateMocktests', saved()[0])
+    expect(everyCopy()).toMatchObject([{ id: 4, taker_id: 3, elapsed: 60 }])
   })
 })
 

@@ -34,9 +34,16 @@ export const examsState = (): ExamsState => ({
   storageFailureTold: false,
 })
 
-/** Another user's copy of a test is a different entry: it is neither shown nor replaced. */
-const sameEntry = (a: SavedMocktest, id: unknown, takerId: unknown) => sameId(a.id, id) && sameTaker(a.taker_id, takerId)
-const sameTaker = (a: unknown, b: unknown) => (a ?? null) === null ? (b ?? null) === null : sameId(a, b)
+const untagged = (takerId: unknown) => takerId === undefined || takerId === null
+
+/**
+ * Copies saved by earlier builds carry no `taker_id`: such a copy is the
+ * signed-in user's. Only a copy tagged with another user's id belongs to
+ * someone else, and is neither shown nor replaced.
+ */
+const takenBy = (copyTaker: unknown, takerId: unknown) => untagged(copyTaker) || (!untagged(takerId) && sameId(copyTaker, takerId))
+const sameEntry = (a: SavedMocktest, id: unknown, takerId: unknown) => sameId(a.id, id) && takenBy(a.taker_id, takerId)
+const savedMs = (m: SavedMocktest) => Date.parse(String(m.saved_at ?? '')) || 0
 
 // The list holds the raw records, so that writing it out does not go through
 // the store's change tracking for every field of every question.
@@ -62,8 +69,26 @@ export const examsMutations = {
   RESTORE_MOCKTESTS(s: ExamsState, list: SavedMocktest[] | null | undefined) {
     const stored = Array.isArray(list) ? list.map((m) => toRaw(m)) : []
     const early = toRaw(s.mocktests ?? [])
-    s.mocktests = [...stored.filter((m) => !early.some((e) => sameEntry(e, m.id, m.taker_id))), ...early]
+    s.mocktests = [...stored.filter((m) => !early.some((e) => sameEntry(m, e.id, e.taker_id))), ...early]
     s.mocktestsRestored = true
+  },
+  /**
+   * Tags the untagged copies with the user taking tests. Where that user has
+   * a tagged copy of the same test too (an earlier build did not show them the
+   * untagged one and fetched another), the copy saved last stays.
+   */
+  CLAIM_MOCKTESTS(s: ExamsState, takerId: Id | null) {
+    const list = toRaw(s.mocktests ?? [])
+    if (untagged(takerId) || !list.some((m) => untagged(m.taker_id))) return
+    const mine = (m: SavedMocktest) => takenBy(m.taker_id, takerId)
+    const latest = new Map<string, SavedMocktest>()
+    for (const m of list.filter(mine)) {
+      const best = latest.get(String(m.id))
+      if (!best || savedMs(m) > savedMs(best)) latest.set(String(m.id), m)
+    }
+    const kept = list.filter((m) => !mine(m) || latest.get(String(m.id)) === m)
+    for (const m of kept) if (untagged(m.taker_id)) m.taker_id = takerId
+    s.mocktests = kept
   },
   MOCKTESTS_RESTORE_ENDED(s: ExamsState) {
     s.mocktestsRestored = true
@@ -103,7 +128,7 @@ export const examsGetters = {
   /** The saved tests of the signed-in user. */
   mocktests: (s: ExamsState, _g: unknown, _rs: unknown, rootGetters: Rooted): SavedMocktest[] => {
     const taker = takerIdOf(rootGetters)
-    return taker === null ? [] : (s.mocktests ?? []).filter((m) => sameTaker(m.taker_id, taker))
+    return taker === null ? [] : (s.mocktests ?? []).filter((m) => takenBy(m.taker_id, taker))
   },
   selectedTestLanguage: (s: ExamsState) => s.selectedTestLanguage,
   attempt: (s: ExamsState) => s.attempt,
@@ -194,9 +219,15 @@ function persistNow(ctx: Ctx): boolean {
 }
 
 function stamp(ctx: Ctx, test: SavedMocktest | null | undefined): void {
+  claim(ctx)
   if (!test) return
   test.saved_at = new Date().toISOString()
-  if (test.taker_id === undefined || test.taker_id === null) test.taker_id = takerIdOf(ctx.rootGetters)
+  if (untagged(test.taker_id)) test.taker_id = takerIdOf(ctx.rootGetters)
+}
+
+/** The first use of the list by a known user tags the copies that earlier builds left untagged. */
+function claim(ctx: Ctx): void {
+  ctx.commit('CLAIM_MOCKTESTS', takerIdOf(ctx.rootGetters))
 }
 
 export const examsActions = {
@@ -231,11 +262,13 @@ export const examsActions = {
     return persistNow(ctx)
   },
   async RemoveMocktests(ctx: Ctx, id: Id) {
+    claim(ctx)
     ctx.commit('REMOVE_MOCKTESTS', { id, takerId: takerIdOf(ctx.rootGetters) })
     persist(ctx)
   },
   async RestoreMocktests(ctx: Ctx, list: SavedMocktest[]) {
     ctx.commit('RESTORE_MOCKTESTS', list)
+    claim(ctx)
     persist(ctx)
   },
   async RestoreActiveMocktestElapsed({ commit }: Ctx, list: MocktestElapsed[]) {

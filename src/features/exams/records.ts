@@ -144,10 +144,16 @@ export function countQuestions(test: Pick<Mocktest, 'segments'> | null | undefin
   return counts
 }
 
-/** GET prep/attempts/attempted/<id>: the user's attempt; a failure means none. */
+/**
+ * GET prep/attempts/attempted/<id>: the user's attempt. A failure means none,
+ * and so does a reply without an attempt id (`data: null`): taking it for an
+ * attempt would send the engine and the result page to each other for ever.
+ */
 export async function fetchAttempt(testId: Id): Promise<Attempt> {
-  const reply = await apiClient.get<DataReply<Attempt>>(servicePath('prep', 'attempts', 'attempted', testId))
-  return reply.data.data
+  const reply = await apiClient.get<DataReply<Attempt | null>>(servicePath('prep', 'attempts', 'attempted', testId))
+  const attempt = reply.data?.data
+  if (!attempt || !attempt.id) throw new Error('not attempted')
+  return attempt
 }
 
 /** GET prep/mocktests/public/<id>/questions, shuffled for taking and unshuffled for the preview. */
@@ -156,9 +162,13 @@ export async function fetchMocktestQuestions(testId: Id, shuffle: boolean): Prom
   return reply.data.data
 }
 
-/** POST prep/attempts/submit with the whole test; the service scores it. */
+/**
+ * POST prep/attempts/submit with the whole test; the service scores it. Who
+ * took it on this device is the device's own business and stays here.
+ */
 export async function submitAttempt(test: SavedMocktest): Promise<Attempt> {
-  const body: AttemptSubmission = { data: test, prep_mocktest_id: test.id }
+  const { taker_id: _takerId, ...data } = test
+  const body: AttemptSubmission = { data, prep_mocktest_id: test.id }
   const reply = await apiClient.post<DataReply<Attempt>>('prep/attempts/submit', body)
   return reply.data.data
 }

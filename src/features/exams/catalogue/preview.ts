@@ -1,5 +1,6 @@
+import { toRaw } from 'vue'
 import { fancyTime } from '@/core/text'
-import { allowedSeconds, type Mocktest } from '../records'
+import { allowedSeconds, type Mocktest, type SavedMocktest } from '../records'
 import type { GlobalSetting } from './types'
 
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -20,6 +21,24 @@ export function savedInstant(savedAt: unknown): number {
 export function isFresh(savedAt: unknown, now: number = Date.now()): boolean {
   const at = savedInstant(savedAt)
   return Number.isFinite(at) && now <= at + DAY_MS
+}
+
+/** The saved copy as a page saw it when it decided to read the test again. */
+export interface SeenCopy {
+  copy: SavedMocktest | undefined
+  savedAt: unknown
+}
+
+export const seeCopy = (copy: SavedMocktest | undefined): SeenCopy => ({ copy, savedAt: copy?.saved_at })
+
+/**
+ * A copy read from the service may take the saved one's place only while the
+ * store still holds what the page saw: a copy saved since (the engine saving
+ * answers, another page's read) is newer than the read and stays.
+ */
+export function stillAsSeen(seen: SeenCopy, now: SavedMocktest | undefined): boolean {
+  if (!now) return !seen.copy
+  return !!seen.copy && toRaw(now) === toRaw(seen.copy) && now.saved_at === seen.savedAt
 }
 
 interface DirectionsTest {

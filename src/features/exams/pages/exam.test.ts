@@ -43,7 +43,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(from = '/') {
+async function open(from = '/', store = createAppStore()) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -57,7 +57,7 @@ async function open(from = '/') {
   await router.push(from)
   await router.push('/exams/9')
   await router.isReady()
-  const mounted = await mountWithApp(ExamPage, { store: createAppStore(), router })
+  const mounted = await mountWithApp(ExamPage, { store, router })
   await settle()
   return mounted
 }
@@ -120,6 +120,23 @@ describe('exam page', () => {
     await settle()
     expect(listCalls()).toEqual(['1', '2', '2'])
     expect(wrapper.text()).toContain('Test 12')
+  })
+
+  it('a test in progress saved in the stored shape, without taker_id, resumes on its card', async () => {
+    api = fakeApi({
+      'GET prep/exams/public/9': () => exam,
+      'GET prep/exams/public/where/parent_id/9': () => ({ data: [] }),
+      [`GET ${LIST}1`]: () => ({ data: [1, 2].map(testItem), page: 1, perPage: 10, total: 2, lastPage: 1 }),
+    })
+    const store = createAppStore()
+    store.commit('auth/SET_USER', { id: 1, username: 'ravi' })
+    await store.dispatch('app/exams/RestoreMocktests', [{ id: 2, title: 'Test 2', duration: 600, elapsed: 95, saved_at: '2026-12-28T10:00:00.000Z', segments: [] }])
+    const { wrapper } = await open('/', store)
+    const cards = wrapper.findAll('.mocktest-card')
+    expect(cards.map((c) => c.find('[aria-label="in progress"]').exists())).toEqual([false, true])
+    await cards[1].get('.v-expansion-panel-title').trigger('click')
+    await settle()
+    expect(cards[1].get('a.v-btn').text()).toBe('Resume (1:35)')
   })
 
   it.each([

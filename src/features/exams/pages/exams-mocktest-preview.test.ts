@@ -42,10 +42,11 @@ function serve(overrides: Record<string, () => unknown> = {}) {
   })
 }
 
-async function open(saved: SavedMocktest[] = []) {
+/** Opens the preview; `saved` in the stored shape, without `taker_id`, as earlier builds wrote it; null: not restored yet. */
+async function open(saved: SavedMocktest[] | null = []) {
   const store = createAppStore()
   store.commit('auth/SET_USER', { id: 1, username: 'ravi' })
-  store.commit('app/exams/RESTORE_MOCKTESTS', saved.map((m) => ({ taker_id: 1, ...m })))
+  if (saved) store.commit('app/exams/RESTORE_MOCKTESTS', saved)
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -101,6 +102,63 @@ describe('preview: the saved copy', () => {
     expect(startButton().textContent?.trim()).toBe(label)
     expect(startButton().classList).toContain(colour)
     expect(startButton().disabled).toBe(false)
+  })
+
+  it("another user's copy counts as absent: the test is read for this user", async () => {
+    serve()
+    const { store } = await open([fullTest({ saved_at: new Date().toISOString(), elapsed: 600, taker_id: 2 })])
+    await pass(1700)
+    expect(requested()).toContain('prep/mocktests/public/105/questions')
+    expect(store.getters['app/exams/mocktests']).toMatchObject([{ id: 105, taker_id: 1 }])
+    expect(store.getters['app/exams/mocktests'][0].elapsed).toBeUndefined()
+  })
+
+  it('stored copies read back late: Start waits for them, and for the copy that replaces a stale one', async () => {
+    let arrive: (v: unknown) => void = () => undefined
+    serve({ 'GET prep/mocktests/public/105/questions': () => new Promise((resolve) => (arrive = resolve)) })
+    const { wrapper, store } = await open(null)
+    await pass(1700)
+    await store.dispatch('app/exams/RestoreMocktests', [fullTest({ saved_at: '2026-12-27T11:00:00.000Z', elapsed: 600 })])
+    await pass(0)
+    await wrapper.get('.v-checkbox input').setValue(true)
+    expect(startButton().disabled).toBe(true)
+    arrive({ data: fullTest() })
+    await pass(0)
+    expect(startButton().disabled).toBe(false)
+    expect(startButton().textContent?.trim()).toBe('Start')
+  })
+
+  it('Start waits for the copy that replaces a stale one, and shows the fresh copy', async () => {
+    let arrive: (v: unknown) => void = () => undefined
+    serve({ 'GET prep/mocktests/public/105/questions': () => new Promise((resolve) => (arrive = resolve)) })
+    const { wrapper, router } = await open([fullTest({ saved_at: '2026-12-27T11:00:00.000Z', elapsed: 600 })])
+    await wrapper.get('.v-checkbox input').setValue(true)
+    await pass(3000)
+    expect(startButton().disabled).toBe(true)
+    startButton().click()
+    await pass(0)
+    expect(router.currentRoute.value.fullPath).toBe('/exams/mocktest-preview/105')
+    arrive({ data: fullTest() })
+    await pass(0)
+    expect(startButton().disabled).toBe(false)
+    expect(startButton().textContent?.trim()).toBe('Start')
+    expect(startButton().classList).toContain('bg-green-darken-3')
+  })
+
+  it('a copy that comes late never replaces answers saved since the check', async () => {
+    let arrive: (v: unknown) => void = () => undefined
+    serve({ 'GET prep/mocktests/public/105/questions': () => new Promise((resolve) => (arrive = resolve)) })
+    const stale = fullTest({ saved_at: '2026-12-27T11:00:00.000Z', elapsed: 600 })
+    const { store } = await open([stale])
+    await pass(1700)
+    // The engine, opened meanwhile on the saved copy, saves an answer in it.
+    stale.segments[0].questions[0].user_option = '3'
+    await store.dispatch('app/exams/UpdateMocktests', stale)
+    arrive({ data: fullTest() })
+    await pass(0)
+    const [copy] = store.getters['app/exams/mocktests'] as SavedMocktest[]
+    expect(copy.elapsed).toBe(600)
+    expect(copy.segments[0].questions[0].user_option).toBe('3')
   })
 
   it('without a copy, reads the test without shuffling and shows it', async () => {

@@ -101,7 +101,8 @@ describe('unlock page', () => {
 
   it('an owned test in progress keeps its saved answers and goes on to the preview', async () => {
     serve({ 'GET prep/mocktests/public/105': () => summary(25, true) })
-    const copy = { id: 105, title: 'T', duration: 600, elapsed: 120, taker_id: 1, saved_at: new Date().toISOString(), segments: [] }
+    // In the stored shape, without taker_id.
+    const copy = { id: 105, title: 'T', duration: 600, elapsed: 120, saved_at: new Date().toISOString(), segments: [] }
     const { router, store } = await open([copy])
     await pass(700)
     expect(api.calls.map((c) => c.path)).not.toContain('prep/mocktests/public/105/questions?shuffle=1')

@@ -79,7 +79,8 @@ async function open(api: Parameters<typeof fakeApi>[0], { restore = [] as SavedM
   }
   return { ...mounted, calls, router, button, timer, card, openSubmit }
 }
-const savedCopy = (fields: Partial<Mocktest> = {}) => ({ ...twoSections(fields), taker_id: 1 }) as SavedMocktest
+/** A saved copy as earlier builds stored it, without `taker_id`: the signed-in user's. */
+const savedCopy = (fields: Partial<Mocktest> = {}) => ({ ...twoSections(fields), saved_at: '2026-12-28T10:00:00.000Z' }) as SavedMocktest
 const submits = (calls: { method: string; path: string }[]) => calls.filter((c) => c.path === 'prep/attempts/submit')
 
 describe('opening the engine', () => {
@@ -89,6 +90,33 @@ describe('opening the engine', () => {
     expect(store.getters['app/exams/attempt']).toEqual(attempt)
     expect(router.currentRoute.value.fullPath).toBe('/exams/attempt/result/101')
     expect(calls.map((c) => c.path)).toEqual(['prep/attempts/attempted/101'])
+  })
+
+  it('a reply without an attempt id is no attempt: the test opens, and the result page is not asked', async () => {
+    const { router, calls, card } = await open({ 'GET prep/attempts/attempted/101': () => ({ data: null }) }, { restore: [savedCopy({ elapsed: 30 })] })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(router.currentRoute.value.fullPath).toBe('/exams/mocktest/101')
+    expect(card()).toBe('प्र1')
+    expect(calls.map((c) => c.path)).toEqual(['prep/attempts/attempted/101'])
+  })
+
+  it('a copy of its own that comes late never replaces the answers given meanwhile', async () => {
+    let arrive: (v: unknown) => void = () => undefined
+    const { card } = await open({
+      'GET prep/attempts/attempted/101': notAttempted,
+      'GET prep/mocktests/public/101/questions?shuffle=1': () => new Promise((resolve) => (arrive = resolve)),
+    })
+    await vi.advanceTimersByTimeAsync(500)
+    // Another page saves the test while the engine's own read is on its way; the user answers in it.
+    const taking = twoSections()
+    await store.dispatch('app/exams/UpdateMocktests', taking)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(card()).toBe('प्र1')
+    taking.segments[0].questions[0].user_option = '2'
+    arrive({ data: twoSections() })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(saved()).toHaveLength(1)
+    expect(saved()[0].segments[0].questions[0].user_option).toBe('2')
   })
 
   it('takes the saved copy without a request and resumes its time', async () => {
