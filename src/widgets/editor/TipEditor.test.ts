@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Editor } from '@tiptap/core'
 import { mountWithApp } from '@/test-utils'
@@ -22,7 +22,7 @@ async function mountEditor(props: Record<string, unknown>) {
 
 /** The rich editor, once its code has arrived; the kit hangs its editor on the editable element. */
 async function richEditor(wrapper: VueWrapper): Promise<Editor> {
-  await vi.waitFor(() => expect(wrapper.find('.ProseMirror').exists()).toBe(true))
+  await vi.waitFor(() => expect(wrapper.find('.ProseMirror').exists()).toBe(true), { timeout: 3000 })
   return (wrapper.get('.ProseMirror').element as HTMLElement & { editor: Editor }).editor
 }
 
@@ -43,6 +43,9 @@ describe('tip-editor, variant "none"', () => {
 })
 
 describe('tip-editor', () => {
+  // The kit's first load is slow on a busy machine; fetched once here, the editors then appear at once.
+  beforeAll(() => import('./RichEditor.vue'), 30_000)
+
   it.each([
     ['"<p>Hi</p>"', '<p>Hi</p>', ['<p>Hi</p>']],
     ['"<p></p>"', '<p></p>', ['']],
