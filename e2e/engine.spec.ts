@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { apiBase, resetService, signIn, stored } from './helpers'
+import { apiBase, entry, resetService, signIn, stored } from './helpers'
 
 interface SavedQuestion {
   id: number
@@ -191,4 +191,53 @@ test('a failed submission keeps the test and its answers, and can be sent again'
   dialog = await confirmSubmit(page)
   await dialog.getByRole('button', { name: 'Submit' }).click()
   await expect(page).toHaveURL(new RegExp(`/exams/attempt/result/${TWO_SECTIONS}$`))
+})
+
+test('a test in progress saved by an earlier build, without taker_id, resumes with its answers and time, and is sent without the tag', async ({ page, request }) => {
+  const token = await signIn(page, request)
+  const reply = await request.get(`${apiBase}prep/mocktests/public/${TWO_SECTIONS}/questions`, { headers: { Authorization: `Bearer ${token}` } })
+  const copy = (await reply.json()).data
+  copy.segments[0].questions[0].user_option = '3'
+  copy.elapsed = 120
+  copy.saved_at = new Date().toISOString()
+  await page.addInitScript(
+    ([key, list]) => {
+      if (window.sessionStorage.getItem('__seeded-copy')) return
+      window.sessionStorage.setItem('__seeded-copy', '1')
+      window.localStorage.setItem(key, JSON.stringify(list))
+    },
+    [entry('mocktests'), [copy]] as const,
+  )
+  const asked: string[] = []
+  const sent: { data: Record<string, unknown> }[] = []
+  page.on('request', (r) => {
+    if (r.url().includes(`prep/mocktests/public/${TWO_SECTIONS}/questions`)) asked.push(r.url())
+    if (r.method() === 'POST' && r.url().includes('prep/attempts/submit')) sent.push(r.postDataJSON())
+  })
+
+  await page.goto(`/exams/mocktest-preview/${TWO_SECTIONS}`)
+  await page.locator('.mocktest-preview .disclaimer').click()
+  const start = page.locator('.start-button')
+  await expect(start).toHaveText('Start (8:00)')
+  await expect(start).toBeEnabled()
+  // The copy is now the signed-in user's, tagged so in storage.
+  const me = await (await request.get(`${apiBase}auth/me`, { headers: { Authorization: `Bearer ${token}` } })).json()
+  await expect.poll(async () => ((await stored<{ id: number; taker_id?: number }[]>(page, 'mocktests')) ?? [])[0]?.taker_id).toBe(me.id)
+  await start.click()
+
+  await expect(page.locator('.question-card')).toBeVisible()
+  await expect(tabs(page).nth(0)).toHaveAttribute('data-state', 'answered')
+  // The clock starts from the seconds saved.
+  await expect.poll(() => remaining(page)).toBeLessThanOrEqual(480)
+  expect(await remaining(page)).toBeGreaterThan(470)
+  expect(asked).toEqual([])
+
+  const dialog = await confirmSubmit(page)
+  await expect(dialog.locator('[data-count="attempted"]')).toContainText('1 Qs.')
+  await dialog.getByRole('button', { name: 'Submit' }).click()
+  await expect(page).toHaveURL(new RegExp(`/exams/attempt/result/${TWO_SECTIONS}$`))
+  expect(sent).toHaveLength(1)
+  expect(sent[0].data).toMatchObject({ id: TWO_SECTIONS, elapsed: expect.any(Number) })
+  expect(sent[0].data).not.toHaveProperty('taker_id')
+  expect(await savedTest(page, TWO_SECTIONS)).toBeUndefined()
 })
