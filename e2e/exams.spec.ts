@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { apiBase, resetService, signIn } from './helpers'
 
-const DAILY_TESTS = 1
+/** The daily-tests exam, which the home page's Daily Tests tile opens. */
+const DAILY_TESTS = 22
 const SSC = 2
 const SSC_CGL = 21
 
@@ -30,6 +31,15 @@ async function submitAttempt(request: Parameters<typeof resetService>[0], token:
   })
   expect(reply.ok()).toBeTruthy()
 }
+
+test('the home page\'s Daily Tests tile opens exam 22 with the daily tests', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto('/')
+  await page.locator('.daily-dose').getByText('Daily Tests', { exact: true }).click()
+  await expect(page).toHaveURL(new RegExp(`/exams/${DAILY_TESTS}$`))
+  await expect(page.locator('h1').filter({ hasText: 'Daily Tests' })).toBeVisible()
+  await expect(card(page, 'SSC CGL Practice Set 1')).toBeVisible()
+})
 
 test('a paid test unlocked with coins turns owned, and the wallet shows the coins spent', async ({ page, request }) => {
   await signIn(page, request)

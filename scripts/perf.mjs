@@ -40,7 +40,7 @@ const PAGES = [
   { key: 'home-guest', label: 'home, guest, first visit', path: '/', who: 'first-visit' },
   { key: 'home', label: 'home, signed in', path: '/', who: 'student' },
   { key: 'exams', label: 'exams', path: '/exams', who: 'student' },
-  { key: 'exam', label: 'exam (/exams/1)', path: '/exams/1', who: 'student' },
+  { key: 'exam', label: 'exam (/exams/22)', path: '/exams/22', who: 'student' },
   { key: 'preview', label: 'preview (/exams/mocktest-preview/101)', path: '/exams/mocktest-preview/101', who: 'student' },
   { key: 'engine', label: 'engine (/exams/mocktest/101)', path: '/exams/mocktest/101', who: 'student' },
   { key: 'result', label: 'result (/exams/attempt/result/102)', path: '/exams/attempt/result/102', who: 'student', attempt: 102 },

@@ -31,11 +31,11 @@ beforeEach(() => resetAll())
 
 describe('catalogue service', () => {
   it('lists an exam’s tests ten a page, most featured first, with the last page', async () => {
-    const first = await call('GET prep/exams/public/:id/mocktests', { id: '1' }, { orderby: 'featured|desc', perPage: '10', page: '1' })
-    const second = await call('GET prep/exams/public/:id/mocktests', { id: '1' }, { orderby: 'featured|desc', perPage: '10', page: '2' })
+    const first = await call('GET prep/exams/public/:id/mocktests', { id: '22' }, { orderby: 'featured|desc', perPage: '10', page: '1' })
+    const second = await call('GET prep/exams/public/:id/mocktests', { id: '22' }, { orderby: 'featured|desc', perPage: '10', page: '2' })
     expect((first.body.data as unknown[]).length).toBe(10)
     expect(first.body.lastPage).toBe(2)
-    expect((second.body.data as { id: number }[]).map((t) => t.id)).toEqual(examMocktests[1].slice(10))
+    expect((second.body.data as { id: number }[]).map((t) => t.id)).toEqual(examMocktests[22].slice(10))
   })
 
   it('every catalogue test has a question set without a repeated question', () => {
@@ -65,8 +65,8 @@ describe('catalogue service', () => {
 
   it('keeps only categories at the top and gives each exam its sub-exams', async () => {
     const top = exams.filter((e) => [null, undefined, 0, ''].includes(e.parent_id as never)).map((e) => e.id)
-    expect(top).toEqual([1, 2, 3, 4, 5])
+    expect(top).toEqual([22, 2, 3, 4, 5])
     const children = await call('GET prep/exams/public/where/parent_id/:id', { id: '2' })
-    expect((children.body.data as { id: number; children: unknown[] }[]).map((e) => [e.id, e.children.length])).toEqual([[21, 2], [22, 0], [23, 0]])
+    expect((children.body.data as { id: number; children: unknown[] }[]).map((e) => [e.id, e.children.length])).toEqual([[21, 2], [23, 0], [24, 0]])
   })
 })

@@ -25,7 +25,7 @@ export const settings = {
   googleClientId: env.VITE_GOOGLE_CLIENT_ID || '000000000000-korvelwebclient.apps.googleusercontent.com',
   adUnitInterstitial: env.VITE_AD_UNIT_INTERSTITIAL || 'ca-app-pub-0000000000000000/0000000000',
   adsTestDevices: list(env.VITE_ADS_TEST_DEVICES),
-  dailyTestsExamId: env.VITE_DAILY_TESTS_EXAM_ID || '1',
+  dailyTestsExamId: env.VITE_DAILY_TESTS_EXAM_ID || '22',
   /** Shown on an exam tile whose exam has no square picture. */
   examPlaceholderPicture: env.VITE_EXAM_PLACEHOLDER_PICTURE || '/img/icons/android-chrome-192x192.png',
   appVersion: env.VITE_APP_VERSION || '1.0.0',

@@ -76,12 +76,13 @@ describe('grid-three', () => {
 describe('daily-dose', () => {
   afterEach(() => (document.body.innerHTML = ''))
 
-  it('shows the six shortcuts in order, the Daily Tests tile opening the daily-tests exam', async () => {
+  it('shows the six shortcuts in order, the Daily Tests tile opening the daily-tests exam, 22 unless set otherwise', async () => {
     const { wrapper, router } = await mountWithApp(DailyDose, { routes })
     expect(wrapper.findAll('.grid-three__caption').map((c) => c.text())).toEqual(['Learn', 'Daily Tests', 'Notes', 'Job Alert', 'One Liners', 'Videos'])
     await wrapper.findAll('.grid-three__tile')[1].trigger('click')
     await flush()
-    expect(router.currentRoute.value.fullPath).toBe(`/exams/${settings.dailyTestsExamId}`)
+    expect(settings.dailyTestsExamId).toBe('22')
+    expect(router.currentRoute.value.fullPath).toBe('/exams/22')
   })
 
   it('opens the exam of the setting', () => {
