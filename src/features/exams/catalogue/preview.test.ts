@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createAppStore } from '@/core/store'
+import { entryName, STORAGE_KEYS } from '@/core/storage'
+import type { SavedMocktest } from '../records'
 import { directionsText, disclaimerText, isFresh, startLook } from './preview'
 
 const HOUR = 3600 * 1000
@@ -6,10 +9,6 @@ const NOW = Date.parse('2026-12-28T12:00:00.000Z')
 const ago = (hours: number) => new Date(NOW - hours * HOUR).toISOString()
 
 describe('freshness of a saved copy', () => {
-  afterEach(() => {
-    vi.unstubAllEnvs()
-  })
-
   it.each([
     ['saved 1 hour ago, as a Date', new Date(NOW - HOUR), true],
     ['restored from storage, saved 23 hours ago', ago(23), true],
@@ -22,12 +21,40 @@ describe('freshness of a saved copy', () => {
   ])('%s → fresh: %s', (_case, savedAt, fresh) => {
     expect(isFresh(savedAt, NOW)).toBe(fresh)
   })
+})
 
-  it.each(['Asia/Kolkata', 'America/Los_Angeles', 'UTC'])('reads a stored UTC text as the same instant in %s', (tz) => {
-    vi.stubEnv('TZ', tz)
-    expect(new Date(NOW).getTimezoneOffset()).toBe(tz === 'Asia/Kolkata' ? -330 : tz === 'UTC' ? 0 : 480)
-    expect(isFresh(ago(23.9), NOW)).toBe(true)
-    expect(isFresh(ago(24.1), NOW)).toBe(false)
+describe('freshness of a copy saved in one time zone and read in another', () => {
+  const DAY = 24 * HOUR
+
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.useRealTimers()
+    window.localStorage.clear()
+  })
+
+  /** Saves a copy the way the engine and the preview do, at `at` on the device's clock, and reads it back from storage. */
+  async function savedAndReadBack(at: number): Promise<SavedMocktest> {
+    vi.setSystemTime(at)
+    const store = createAppStore()
+    store.commit('auth/SET_USER', { id: 1 })
+    await store.dispatch('app/exams/RestoreMocktests', [])
+    await store.dispatch('app/exams/UpdateMocktestsNow', { id: 5, title: 'T', duration: 60, segments: [] })
+    return JSON.parse(window.localStorage.getItem(entryName(STORAGE_KEYS.mocktests)) ?? '[]')[0]
+  }
+
+  it.each([
+    ['Asia/Kolkata', 'America/Los_Angeles'],
+    ['America/Los_Angeles', 'Asia/Kolkata'],
+    ['UTC', 'Asia/Kolkata'],
+  ])('saved in %s, read after a restart in %s: fresh for one day, to the second', async (savedIn, readIn) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.stubEnv('TZ', savedIn)
+    const copy = await savedAndReadBack(NOW)
+    vi.stubEnv('TZ', readIn)
+    vi.setSystemTime(NOW + DAY - 1000)
+    expect(isFresh(copy.saved_at)).toBe(true)
+    vi.setSystemTime(NOW + DAY + 1000)
+    expect(isFresh(copy.saved_at)).toBe(false)
   })
 })
 
