@@ -1,5 +1,6 @@
 import { onBeforeUnmount } from 'vue'
 import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
+import { backOr } from './back'
 
 /**
  * Navigation for pages whose delayed steps outlive them: the timers run on and
@@ -26,17 +27,13 @@ export function useShownPage() {
   }
 
   return {
+    /** Whether this page is still the one shown: steps that outlive it ask before they act. */
     shown,
     push: (to: RouteLocationRaw) => go('push', to),
     replace: (to: RouteLocationRaw) => go('replace', to),
-    /**
-     * One step back in the app's own history; a page opened directly (a deep
-     * link, a reload of a shared address) has none, so `fallback` replaces it.
-     */
+    /** One step back in the app's own history, or to `fallback` on a page opened directly. */
     back(fallback: RouteLocationRaw = { name: 'exams' }) {
-      if (!shown()) return
-      if (window.history.state?.back) router.back()
-      else go('replace', fallback)
+      if (shown()) backOr(router, fallback)
     },
   }
 }
