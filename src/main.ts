@@ -5,7 +5,8 @@ import { longpress } from '@/core/directives/longpress'
 import { langPlugin } from '@/core/i18n/lookup'
 import { appStore } from '@/core/store'
 import { router } from '@/core/router'
-import { installGlobals, installSafeLogging, listenForDeepLinks, nextTask, registerWorker, restoreState, whenIdle } from '@/core/startup'
+import { installGlobals, installSafeLogging, listenForDeepLinks, registerWorker, restoreState } from '@/core/startup'
+import { nextTask, whenIdle } from '@/core/schedule'
 import { stylesReady } from '@/core/styles-ready'
 import App from '@/shell/App.vue'
 
@@ -21,7 +22,7 @@ installSafeLogging(app)
 
 restoreState(appStore, (dark) => widgetKit.theme.change(dark ? 'dark' : 'light'), router)
 // The offline cache is not needed for the first screen: it is set up once the page is idle.
-if (import.meta.env.PROD) whenIdle(() => void registerWorker(appStore))
+if (import.meta.env.PROD) whenIdle(() => void registerWorker(appStore), { afterLoad: true })
 listenForDeepLinks(router)
 installGlobals(app, appStore)
 

@@ -1,5 +1,6 @@
 import type renderMathInElement from 'katex/contrib/auto-render'
 import { sanitizeHtml } from '@/core/sanitize'
+import { whenIdle } from '@/core/schedule'
 
 type Render = typeof renderMathInElement
 
@@ -81,7 +82,5 @@ export function prepareSoon(texts: readonly string[], isLatex: unknown): void {
       if (isLatex && loaded) typesetNow(clean)
     }
   }
-  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
-  if (idle) idle(run, { timeout: 1000 })
-  else setTimeout(run, 50)
+  whenIdle(run, { timeout: 1000 })
 }
