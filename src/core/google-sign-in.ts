@@ -1,4 +1,4 @@
-import { bridge, isWebPlatform } from '@/core/bridge'
+import { bridge, deviceInfo, isNativePlatform } from '@/core/bridge'
 import { settings } from '@/core/settings'
 import type { DeviceInfo } from '@/core/types'
 
@@ -141,7 +141,7 @@ function pageFake(): GoogleSignIn | null {
 
 /** The sign-in in use on this device. */
 export function googleSignInFor(info: DeviceInfo): GoogleSignIn {
-  return replacement ?? pageFake() ?? (isWebPlatform(info) ? webGoogleSignIn : nativeGoogleSignIn)
+  return replacement ?? pageFake() ?? (isNativePlatform(info) ? nativeGoogleSignIn : webGoogleSignIn)
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -152,9 +152,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * gives the phone's plugin time to settle.
  */
 export async function signInWithGoogle(): Promise<GoogleSignInResult> {
-  const info = await bridge.getDeviceInfo()
+  const info = await deviceInfo()
   const provider = googleSignInFor(info)
-  if (isWebPlatform(info)) await provider.initialize()
+  if (!isNativePlatform(info)) await provider.initialize()
   await wait(1000)
   return provider.signIn()
 }

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { apiClient, setAuthorizationHeader } from '@/core/http/client'
-import { OFFLINE, stubService, type StubRoutes } from '@/core/http/stub-service'
+import { OFFLINE, stubService, type StubRoutes } from '@/test-support'
 import { appStorage, entryName, STORAGE_KEYS } from '@/core/storage'
 import { connectStore, createAppStore, type AppStore } from '@/core/store'
 import { wrapNavigation } from '@/core/router'
 import type { Bridge } from '@/core/bridge'
 import type { DeviceInfo } from '@/core/types'
-import { deepLinkPath, installSafeLogging, listenForDeepLinks, registerWorker, restoreState, signInFromStorage, UPDATED_MESSAGE, whenIdle } from './startup'
+import { deepLinkPath, installSafeLogging, listenForDeepLinks, registerWorker, restoreState, signInFromStorage, UPDATED_MESSAGE } from './startup'
 import { AxiosError } from 'axios'
 
 const workbox = vi.hoisted(() => ({ listeners: {} as Record<string, (e: { isUpdate?: boolean }) => void>, registered: 0 }))
@@ -253,23 +253,5 @@ describe('failures that nobody caught', () => {
     const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new TypeError('x is undefined') })
     target.dispatchEvent(rejection)
     expect(rejection.defaultPrevented).toBe(false)
-  })
-})
-
-describe('work left for an idle moment', () => {
-  it('runs only once the page has loaded and the browser reports it idle', () => {
-    const target = Object.assign(new EventTarget(), {
-      document: { readyState: 'loading' },
-      requestIdleCallback: vi.fn(),
-      setTimeout: vi.fn(),
-    })
-    const work = vi.fn()
-    whenIdle(work, 2000, target as unknown as Window)
-    expect(target.requestIdleCallback).not.toHaveBeenCalled()
-    target.dispatchEvent(new Event('load'))
-    expect(target.requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 2000 })
-    expect(work).not.toHaveBeenCalled()
-    target.requestIdleCallback.mock.calls[0][0]()
-    expect(work).toHaveBeenCalledTimes(1)
   })
 })

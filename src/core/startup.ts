@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
-import { bridge, isWebPlatform, sharedDeviceInfo, useDeviceInfo } from '@/core/bridge'
+import { bridge, deviceInfo, isNativePlatform, useDeviceInfo } from '@/core/bridge'
 import { settings } from '@/core/settings'
 import { dateFilters } from '@/core/filters'
 import { copyToClipboard } from '@/core/clipboard'
@@ -102,34 +102,15 @@ export async function registerWorker(store: AppStore): Promise<void> {
   }
 }
 
-/**
- * Runs `work` once the page has painted and the main thread is free, so what
- * the first screen does not need never holds up its drawing. A hidden page
- * draws no frames; it runs the work after a short wait instead.
- */
-export function whenIdle(work: () => void, timeout = 3000, target: Window = window): void {
-  const idle = () => {
-    if (typeof target.requestIdleCallback === 'function') target.requestIdleCallback(() => work(), { timeout })
-    else target.setTimeout(work, 1)
-  }
-  if (target.document.readyState === 'complete') idle()
-  else target.addEventListener('load', idle, { once: true })
-}
-
-/** Resolves in a task of its own, so the work before and after it are two shorter tasks. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0))
-}
-
 let adsStarted = false
 
 /** Starts the ads service once per run, and only on a device. */
 export function startAdsOnce(): void {
   if (adsStarted) return
   adsStarted = true
-  sharedDeviceInfo()
+  deviceInfo()
     .then(async (info) => {
-      if (isWebPlatform(info)) return
+      if (!isNativePlatform(info)) return
       await bridge.ads.trackingAuthorizationStatus()
       await bridge.ads.initialize({ requestTrackingAuthorization: true, testingDevices: settings.adsTestDevices })
     })

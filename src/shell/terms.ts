@@ -1,6 +1,6 @@
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
 import { BUS, eventBus } from '@/core/event-bus'
-import { bridge } from '@/core/bridge'
+import { bridge, deviceInfo } from '@/core/bridge'
 import { settings } from '@/core/settings'
 
 /** A stored answer counts as accepted when it is truthy and equal to 1: true, 1 and "1". */
@@ -42,7 +42,7 @@ export async function declineTerms(leave: (url: string) => void = (url) => windo
   appStorage.setItem(STORAGE_KEYS.isAcceptedTerms, false).catch(() => undefined)
   let platform = ''
   try {
-    platform = String((await bridge.getDeviceInfo()).platform ?? '').toLowerCase()
+    platform = String((await deviceInfo()).platform ?? '').toLowerCase()
   } catch {
     // unknown device: leave as the web does
   }

@@ -1,4 +1,4 @@
-import { bridge, isWebPlatform } from '@/core/bridge'
+import { bridge, deviceInfo, isNativePlatform } from '@/core/bridge'
 import { settings } from '@/core/settings'
 
 export type AdStatus = 'loaded' | 'failed' | 'showed' | null
@@ -47,8 +47,8 @@ export async function showInterstitialAd(holder: AdStatusHolder = { adStatus: nu
  * that fails rejects, as `showInterstitialAd` does.
  */
 export async function showInterstitialAdOnNative(holder?: AdStatusHolder): Promise<boolean> {
-  const info = await bridge.getDeviceInfo()
-  if (!info || isWebPlatform(info)) return false
+  const info = await deviceInfo()
+  if (!info || !isNativePlatform(info)) return false
   await showInterstitialAd(holder)
   return true
 }

@@ -29,28 +29,28 @@ afterEach(() => {
 
 describe('the phone bridge', () => {
   it('answers as the web does in a browser, asking the device plugin once', async () => {
-    const { bridge, isWebPlatform } = await freshBridge()
+    const { bridge, isNativePlatform } = await freshBridge()
     const info = await bridge.getDeviceInfo()
     await bridge.getDeviceInfo()
     expect(info).toMatchObject({ platform: 'web' })
     expect(info.appBuild).toBeUndefined()
-    expect(isWebPlatform(info)).toBe(true)
+    expect(isNativePlatform(info)).toBe(false)
     expect(native.deviceCalls).toBe(1)
   })
 
   it('fills appBuild from the app information on a device', async () => {
     native.on = true
-    const { bridge, isWebPlatform } = await freshBridge()
+    const { bridge, isNativePlatform } = await freshBridge()
     const info = await bridge.getDeviceInfo()
     expect(info).toMatchObject({ platform: 'android', appBuild: '42' })
-    expect(isWebPlatform(info)).toBe(false)
+    expect(isNativePlatform(info)).toBe(true)
   })
 
   it.each([[{ platform: 'web' }, true], [{ platform: 'WEB' }, true], [{}, true], [{ platform: 'Android' }, false]])(
     'counts %j as the web: %s',
     async (info, web) => {
-      const { isWebPlatform } = await freshBridge()
-      expect(isWebPlatform(info)).toBe(web)
+      const { isNativePlatform } = await freshBridge()
+      expect(isNativePlatform(info)).toBe(!web)
     },
   )
 
@@ -62,12 +62,12 @@ describe('the phone bridge', () => {
   })
 
   it('shares one device-information value between every user and takes a fake', async () => {
-    const { setBridge, useDeviceInfo, sharedDeviceInfo } = await freshBridge()
+    const { setBridge, useDeviceInfo, deviceInfo } = await freshBridge()
     const getDeviceInfo = vi.fn(async () => ({ platform: 'android', appBuild: '7' }))
     setBridge({ getDeviceInfo } as never)
     const a = useDeviceInfo()
     const b = useDeviceInfo()
-    await sharedDeviceInfo()
+    await deviceInfo()
     await vi.waitFor(() => expect(a.value).toEqual({ platform: 'android', appBuild: '7' }))
     expect(b).toBe(a)
     expect(getDeviceInfo).toHaveBeenCalledTimes(1)

@@ -1,6 +1,6 @@
-import { ref, type Ref } from 'vue'
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import type { DeviceInfo } from '@/core/types'
+import { forgetDeviceInfo } from './device'
 import { webAds, webFcm, webGoogleAuth, webReview, type AdsPlugin, type FcmPlugin, type GoogleAuthPlugin, type ReviewPlugin } from './web'
 
 // Every native service of the phone goes through this one module, so callers are
@@ -25,8 +25,8 @@ export interface PushMessage {
 }
 
 export interface Bridge {
+  /** Read it through `deviceInfo()` or `useDeviceInfo()`, the one source. */
   getDeviceInfo(): Promise<DeviceInfo>
-  isNative(): boolean
   openUrl(url: string): Promise<void>
   share(options: ShareOptions): Promise<void>
   app: {
@@ -74,7 +74,6 @@ const capacitorBridge: Bridge = {
     })
     return deviceInfo
   },
-  isNative: () => Capacitor.isNativePlatform(),
   async openUrl(url) {
     if (!Capacitor.isNativePlatform()) {
       window.open(url, '_blank', 'noopener')
@@ -123,34 +122,7 @@ export let bridge: Bridge = capacitorBridge
 
 export function setBridge(next: Bridge): void {
   bridge = next
-  shared.value = {}
-  sharedRequested = false
-  sharedInfo = null
+  forgetDeviceInfo()
 }
 
-let sharedInfo: Promise<DeviceInfo> | null = null
-
-/** The device information, asked of the bridge once per run (again only after a failure). */
-export function sharedDeviceInfo(): Promise<DeviceInfo> {
-  sharedInfo ??= bridge.getDeviceInfo().catch((e: unknown) => {
-    sharedInfo = null
-    throw e
-  })
-  return sharedInfo
-}
-
-const shared = ref<DeviceInfo>({})
-let sharedRequested = false
-
-/** The device information as a value every component shares; empty until the bridge answers. */
-export function useDeviceInfo(): Ref<DeviceInfo> {
-  if (!sharedRequested) {
-    sharedRequested = true
-    sharedDeviceInfo()
-      .then((info) => (shared.value = info))
-      .catch((e) => console.log('device info unavailable:', (e as Error)?.message))
-  }
-  return shared
-}
-
-export const isWebPlatform = (info: DeviceInfo) => !info.platform || String(info.platform).toLowerCase() === 'web'
+export { deviceInfo, isNativePlatform, useDeviceInfo } from './device'
