@@ -6,7 +6,7 @@ export default defineConfigWithVueTs(
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
-    files: ['**/*.test.ts', 'src/test-utils.ts'],
+    files: ['**/*.test.ts', 'src/test-utils.ts', 'src/test-support/**'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {

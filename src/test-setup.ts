@@ -1,21 +1,12 @@
-// jsdom lacks these; the widget kit and pages call them.
-if (!window.matchMedia) {
-  window.matchMedia = (query: string) =>
-    ({ matches: false, media: query, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as unknown as MediaQueryList
-}
-if (!('ResizeObserver' in window)) {
-  ;(window as unknown as Record<string, unknown>).ResizeObserver = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-}
-if (!('IntersectionObserver' in window)) {
-  ;(window as unknown as Record<string, unknown>).IntersectionObserver = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() { return [] }
-  }
-}
-window.scrollTo = (() => undefined) as typeof window.scrollTo
+import { afterEach, beforeEach } from 'vitest'
+import './test-support/shims'
+import { beginTest, endTest } from './test-support/stub-service'
+
+beforeEach(() => beginTest())
+
+// A call no stub answers fails the test that made it, also when the code
+// caught the failure and went on.
+afterEach(() => {
+  const missed = endTest()
+  if (missed.length) throw new Error(missed.map((call) => `${call} is not mocked in this test`).join('\n'))
+})

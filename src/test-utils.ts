@@ -1,47 +1,9 @@
-import { mount, type ComponentMountingOptions } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
-import { createVuetify } from 'vuetify'
-import * as components from 'vuetify/components'
-import * as directives from 'vuetify/directives'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import type { AxiosRequestConfig } from 'axios'
 import { vi } from 'vitest'
-import { createAppStore, type AppStore } from '@/core/store'
 import { apiClient } from '@/core/http/client'
-import { langPlugin } from '@/core/i18n/lookup'
 
-export interface MountOptions<C> extends ComponentMountingOptions<C> {
-  store?: AppStore
-  router?: Router
-  routes?: RouteRecordRaw[]
-}
-
-const Blank = defineComponent({ render: () => h('div') })
-
-/** Mounts a component inside the widget kit's app wrapper, with a store and a router. */
-export async function mountWithApp<C extends Component>(component: C, options: MountOptions<C> = {}) {
-  const { store = createAppStore(), routes, ...rest } = options
-  const router =
-    options.router ??
-    createRouter({ history: createMemoryHistory(), routes: routes ?? [{ path: '/:any(.*)*', name: 'any', component: Blank }] })
-  if (!options.router) {
-    await router.push('/')
-    await router.isReady()
-  }
-  const vuetify = createVuetify({ components, directives })
-  const Wrapper = defineComponent({
-    setup: (_p, { attrs }) => () => h(components.VApp, null, () => h(component as Component, attrs)),
-  })
-  const wrapper = mount(Wrapper, {
-    ...(rest as ComponentMountingOptions<typeof Wrapper>),
-    attachTo: document.body,
-    global: {
-      ...(rest.global ?? {}),
-      plugins: [vuetify, store, router, langPlugin, ...(rest.global?.plugins ?? [])],
-    },
-  })
-  return { wrapper, store, router }
-}
+// Being retired: tests move to `stubService` from '@/test-support'.
+export { mountWithApp, type MountOptions } from '@/test-support'
 
 type Method = 'get' | 'post' | 'delete'
 type Handler = (body?: unknown, config?: AxiosRequestConfig) => unknown

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appStorage, entryName, STORAGE_KEYS } from '@/core/storage'
 import { connectStore, createAppStore, type AppStore } from '@/core/store'
 import { createApiClient, isReplyError, loggable, setAuthorizationHeader, OFFLINE_MESSAGE } from './client'
-import { OFFLINE, stubService, type StubRoutes } from './stub-service'
+import { OFFLINE, stubService, type StubRoutes } from '@/test-support'
 
 const BASE = 'http://api.test/'
 let store: AppStore

@@ -5,6 +5,7 @@ import {
   NavigationFailureType,
   START_LOCATION,
   type RouteLocationRaw,
+  type RouteRecordRaw,
   type Router,
 } from 'vue-router'
 import { featureRoutes, gamesRoutes } from './routes'
@@ -52,10 +53,13 @@ export function wrapNavigation(router: Router): void {
   router.replace = wrap(replace) as unknown as Router['replace']
 }
 
+/** The app's route table in matching order. */
+export const appRoutes: readonly RouteRecordRaw[] = [...gamesRoutes, ...featureRoutes]
+
 export function createAppRouter(): Router {
   const router = createRouter({
     history: createWebHistory('/'),
-    routes: [...gamesRoutes, ...featureRoutes],
+    routes: [...appRoutes],
     // The first page opens at the top already; scrolling there would only cost
     // a layout of the page before its first drawing.
     scrollBehavior: (_to, from) => (from === START_LOCATION ? false : { top: 0 }),

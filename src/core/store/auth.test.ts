@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiClient, setAuthorizationHeader } from '@/core/http/client'
-import { OFFLINE, stubService, type StubRoutes } from '@/core/http/stub-service'
+import { OFFLINE, stubService, type StubRoutes } from '@/test-support'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
 import { BUS, eventBus } from '@/core/event-bus'
 import { connectStore, createAppStore, type AppStore } from '@/core/store'

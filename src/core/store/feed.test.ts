@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiClient } from '@/core/http/client'
-import { stubService } from '@/core/http/stub-service'
+import { stubService } from '@/test-support'
 import { connectStore, createAppStore, type AppStore } from '@/core/store'
 import { patchIds } from './feed'
 

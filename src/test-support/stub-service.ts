@@ -1,12 +1,14 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 
-// Test support: answers an axios instance's requests in place of the network,
-// below its interceptors, so the client's own hooks run as in the app.
+// Answers an axios instance's requests in place of the network, below its
+// interceptors, so the client's own hooks run as in the app.
 
 export interface StubRequest {
   method: string
   /** Path relative to the base address, without its query. */
   path: string
+  /** Path and query as they go out ("prep/attempts/rank/1/2?page=1"). */
+  target: string
   query: URLSearchParams
   /** The full address as it would go out. */
   url: string
@@ -14,20 +16,36 @@ export interface StubRequest {
   body: unknown
 }
 
-/** A reply body, `{ status, body }` for another status, or `offline` for no reply at all. */
+/** A reply body, `{ status, body }` for another status, or `OFFLINE` for no reply at all. */
 export type StubAnswer = { status: number; body?: unknown } | typeof OFFLINE | unknown
 export const OFFLINE = Symbol('offline')
 
 export type StubRoutes = Record<string, (req: StubRequest) => StubAnswer | Promise<StubAnswer>>
 
+export interface Stub {
+  calls: StubRequest[]
+  /** "METHOD target" of every call no route answered. */
+  unexpected: string[]
+  restore(): void
+}
+
 const isStatusReply = (a: unknown): a is { status: number; body?: unknown } =>
   !!a && typeof a === 'object' && typeof (a as { status?: unknown }).status === 'number' && Object.keys(a).every((k) => k === 'status' || k === 'body')
 
+// Stubs the running test made (the setup file restores and checks them when it
+// ends) and stubs made outside a test (checked after every test, kept).
+const ofTest: (Stub & { restored: boolean })[] = []
+const ofFile: Stub[] = []
+let inTest = false
+
 /**
- * Routes are keyed "GET auth/me". A call no route answers is recorded in
- * `unexpected` and fails without a reply; tests check `unexpected` is empty.
+ * Routes are keyed "GET auth/me", or with the exact query as it goes out
+ * ("GET prep/attempts/rank/1/2?page=1&perPage=5"), which is tried first. A
+ * call no route answers fails without a reply and is recorded in `unexpected`;
+ * the setup file fails the test that made it, also when the code swallowed
+ * the failure.
  */
-export function stubService(client: AxiosInstance, routes: StubRoutes) {
+export function stubService(client: AxiosInstance, routes: StubRoutes): Stub {
   const calls: StubRequest[] = []
   const unexpected: string[] = []
   const base = String(client.defaults.baseURL ?? '')
@@ -36,7 +54,7 @@ export function stubService(client: AxiosInstance, routes: StubRoutes) {
   client.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const url = axios.getUri(config)
     const parsed = new URL(url)
-    const path = url.startsWith(base) ? url.slice(base.length).split('?')[0] : parsed.pathname
+    const relative = (url.startsWith(base) ? url.slice(base.length) : parsed.pathname + parsed.search).replace(/^\/+/, '')
     let body: unknown = config.data
     if (typeof body === 'string') {
       try {
@@ -47,16 +65,17 @@ export function stubService(client: AxiosInstance, routes: StubRoutes) {
     }
     const request: StubRequest = {
       method: String(config.method).toUpperCase(),
-      path: path.replace(/^\/+/, ''),
+      path: relative.split('?')[0],
+      target: relative,
       query: parsed.searchParams,
       url,
       authorization: (config.headers.get('Authorization') as string | undefined) ?? null,
       body,
     }
     calls.push(request)
-    const key = `${request.method} ${request.path}`
-    const handler = routes[key]
+    const handler = routes[`${request.method} ${request.target}`] ?? routes[`${request.method} ${request.path}`]
     if (!handler) {
+      const key = `${request.method} ${request.target}`
       unexpected.push(key)
       throw new AxiosError(`unexpected call: ${key}`, AxiosError.ERR_NETWORK, config, {})
     }
@@ -69,11 +88,34 @@ export function stubService(client: AxiosInstance, routes: StubRoutes) {
     throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response)
   }
 
-  return {
+  const stub = {
     calls,
     unexpected,
+    restored: false,
     restore() {
+      if (stub.restored) return
+      stub.restored = true
       client.defaults.adapter = previous
     },
   }
+  if (inTest) ofTest.push(stub)
+  else ofFile.push(stub)
+  return stub
+}
+
+/** Called by the setup file as each test starts. */
+export function beginTest(): void {
+  inTest = true
+}
+
+/**
+ * Called by the setup file as each test ends: restores the test's stubs, last
+ * first, and returns every call no stub answered since the last check.
+ */
+export function endTest(): string[] {
+  inTest = false
+  const stubs = [...ofFile, ...ofTest]
+  for (const stub of ofTest.reverse()) stub.restore()
+  ofTest.length = 0
+  return stubs.flatMap((stub) => stub.unexpected.splice(0))
 }
