@@ -51,7 +51,6 @@ export function createUser(fields: Partial<StoredUser> & Pick<StoredUser, 'usern
     referee_uid: null,
     wallet: { coins: 0, kcoin: 0, gcoin: 0 },
     profile: { first_name: '', last_name: '', dob: '', gender: '', state: '', city: '', about: '' },
-    notifications_count: 0,
     ...fields,
   }
   users.get().push(user)

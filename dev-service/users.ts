@@ -1,5 +1,6 @@
 import { httpError, type Ctx } from './http'
 import { loadFixture, newToken, seeded } from './db'
+import { unreadCount } from './notifications'
 
 export interface StoredUser {
   id: number
@@ -20,7 +21,6 @@ export interface StoredUser {
   referee_uid: string | null
   wallet: { coins: number; kcoin: number; gcoin: number }
   profile: Record<string, string>
-  notifications_count: number
   [extra: string]: unknown
 }
 
@@ -43,15 +43,15 @@ export function revokeTokens(user: StoredUser): void {
   for (const [t, id] of tokens.get()) if (id === user.id) tokens.get().delete(t)
 }
 
-/** The user as GET auth/me returns it: no password, counters in __meta__. */
+/** The user as GET auth/me returns it: no password, counters in __meta__ (the unread notifications). */
 export function publicUser(u: StoredUser) {
-  const { password: _password, notifications_count, ...rest } = u
+  const { password: _password, ...rest } = u
   const referee = u.referee_uid ? users.get().find((x) => x.uid === u.referee_uid) : null
   return {
     ...rest,
     display_name: u.profile?.first_name ? `${u.profile.first_name} ${u.profile.last_name ?? ''}`.trim() : u.username,
     referee: referee ? summary(referee) : null,
-    __meta__: { notifications_count },
+    __meta__: { notifications_count: unreadCount(u.id) },
   }
 }
 

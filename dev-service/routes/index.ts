@@ -10,9 +10,29 @@ import mocktests from './mocktests'
 import reactions from './reactions'
 import media from './media'
 import referral from './referral'
+import notifications from './notifications'
+import push from './push'
+import appNotification from './app-notification'
+import profile from './profile'
 
 /**
  * Every route file, in the order their paths are matched (the first route that
  * matches answers). A new route file is added here.
  */
-export const routeFiles: RouteFile[] = [auth, verification, passwordReset, catalogue, results, mocktestTexts, home, mocktests, reactions, media, referral]
+export const routeFiles: RouteFile[] = [
+  auth,
+  verification,
+  passwordReset,
+  catalogue,
+  results,
+  mocktestTexts,
+  home,
+  mocktests,
+  reactions,
+  media,
+  referral,
+  notifications,
+  push,
+  appNotification,
+  profile,
+]
