@@ -239,6 +239,28 @@ describe('the display name', () => {
   })
 })
 
+describe('the unread count', () => {
+  it.each([
+    [3, 2, 2],
+    [1, -1, 0],
+    [0, Number.NaN, 0],
+  ])('from %i set to %s is %i, in the same record and not stored', async (before, count, after) => {
+    store.commit('auth/SET_USER', { id: 1, profile: {}, __meta__: { notifications_count: before } })
+    const record = store.getters['auth/user']
+    store.commit('auth/SET_NOTIFICATIONS_COUNT', count)
+    expect(store.getters['auth/user']).toBe(record)
+    expect(record.__meta__.notifications_count).toBe(after)
+    expect(await storedUser()).toBeNull()
+  })
+
+  it('leaves a user without __meta__, and no user, as they are', () => {
+    store.commit('auth/SET_NOTIFICATIONS_COUNT', 4)
+    store.commit('auth/SET_USER', { id: 1 })
+    store.commit('auth/SET_NOTIFICATIONS_COUNT', 4)
+    expect(store.getters['auth/user']).toEqual({ id: 1 })
+  })
+})
+
 describe('account calls', () => {
   it('auth/verifyEmail sends a code with a slash as one encoded path segment and re-reads the user', async () => {
     serve({ 'GET auth/confirm/email/ab%2Fcd': () => ({ message: 'Verified.' }), 'GET auth/me': () => ravi })

@@ -40,7 +40,17 @@ export const SET_USER = (state: AuthState, user: User | null | undefined) => {
   state.user = withDisplayName(user) ?? null
 }
 
-export const authMutations = { SET_TOKEN, SET_AUTHENTICATED, SET_USER }
+/**
+ * The bell's unread count, changed in place in the loaded user: it is not
+ * stored, and the record stays the same record, so nothing that watches for a
+ * new user (the frame's re-check) takes it for one. Never below 0.
+ */
+export const SET_NOTIFICATIONS_COUNT = (state: AuthState, count: number) => {
+  const meta = state.user?.__meta__
+  if (meta) meta.notifications_count = Math.max(0, Math.trunc(count) || 0)
+}
+
+export const authMutations = { SET_TOKEN, SET_AUTHENTICATED, SET_USER, SET_NOTIFICATIONS_COUNT }
 
 type Ctx = ActionContext<AuthState, RootState>
 type Reply = AxiosResponse<Record<string, unknown>>
