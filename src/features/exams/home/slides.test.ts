@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerSlides, outsideUrl, recordSlide, slideSize, slideTarget, twinOrEnglish } from './slides'
+import { bannerSlides, recordSlide, slideSize, slideTarget, twinOrEnglish } from './slides'
 
 describe('carousel slides', () => {
   it('keeps only featured banners, in reply order', () => {
@@ -48,12 +48,6 @@ describe('carousel slides', () => {
     [{ url: 'not an address' }, null],
   ])('a tap on %j opens %j', (slide, want) => {
     expect(slideTarget(slide)).toEqual(want)
-  })
-
-  it('only passes http and https on', () => {
-    expect(outsideUrl('HTTPS://Korvel.in/x')).toBe('https://korvel.in/x')
-    expect(outsideUrl('file:///etc/passwd')).toBeNull()
-    expect(outsideUrl(42)).toBeNull()
   })
 
   it.each([

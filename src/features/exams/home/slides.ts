@@ -1,3 +1,4 @@
+import { outsideUrl } from '@/core/addresses'
 import type { FeaturedRecord, PromotionBanner } from './types'
 
 /** The twin when the language is Hindi and the twin has text, else the English text. */
@@ -25,21 +26,6 @@ export function recordSlide(data: unknown, kind: RecordKind): PromotionBanner | 
     uri: `/${kind}/${record.id}`,
     title: record.title,
     title_hi: record.title_hi,
-  }
-}
-
-/**
- * The address a slide may open outside the app: only http and https. Banners
- * come from the service's editors; a "javascript:" or "intent:" address must
- * not reach the system browser.
- */
-export function outsideUrl(url: unknown): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null
-  try {
-    const parsed = new URL(url.trim())
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null
-  } catch {
-    return null
   }
 }
 
