@@ -17,6 +17,9 @@ declare module 'vue-router' {
   }
 }
 
+/** Signed in and verified. */
+export const SIGNED_IN = { needsAuth: true, verified: true } as const
+
 export const SIX_ROLES: readonly Role[] = ['student', 'teacher', 'manager', 'moderator', 'admin', 'superadmin']
 export const EIGHT_ROLES: readonly Role[] = ['admin', 'superadmin', 'manager', 'moderator', 'teacher', 'parent', 'student', 'member']
 export const KNOWN_ROLES: readonly Role[] = ['member', 'student', 'parent', 'teacher', 'manager', 'moderator', 'admin', 'superadmin']

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { CATCH_ALL_PATH, featureRoutes, gamesRoutes, pathSegments } from './routes'
+import { CATCH_ALL_PATH, featureRoutes, gamesRoutes, pathSegments } from './index'
 
 const router = createRouter({ history: createMemoryHistory(), routes: [...gamesRoutes, ...featureRoutes] })
 
