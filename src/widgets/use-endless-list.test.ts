@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
-import { useEndlessList, useEndMarker, type ListPage } from './useEndlessList'
+import { useEndlessList, type ListPage } from './use-endless-list'
 
 const pageOf = (n: number, lastPage: number): ListPage<number> => ({ items: [n * 10 + 1, n * 10 + 2], lastPage })
 
@@ -53,43 +51,45 @@ describe('useEndlessList', () => {
     expect(fetchPage).toHaveBeenCalledTimes(1)
     expect(list.page.value).toBe(2)
   })
-})
 
-describe('useEndMarker', () => {
-  it('reports when the marker comes into view and looks again after the content changed', async () => {
-    vi.useFakeTimers()
-    const observed: { cb: IntersectionObserverCallback; el: Element[] }[] = []
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(public cb: IntersectionObserverCallback) {
-          observed.push({ cb, el: [] })
-        }
-        observe(el: Element) {
-          observed[0].el.push(el)
-          this.cb([{ isIntersecting: true, target: el } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver)
-        }
-        unobserve() {}
-        disconnect() {}
-      },
+  /** A fetch whose replies the test releases one by one. */
+  function heldPages(lastPage = 5) {
+    const pending: { n: number; release: () => void }[] = []
+    const fetchPage = vi.fn(
+      (n: number) => new Promise<ListPage<number>>((resolve) => pending.push({ n, release: () => resolve(pageOf(n, lastPage)) })),
     )
-    const onInView = vi.fn()
-    const content = ref(0)
-    const Host = defineComponent({
-      setup() {
-        const marker = ref<Element | null>(null)
-        useEndMarker(marker, onInView, () => content.value)
-        return () => h('div', { ref: marker })
-      },
-    })
-    const wrapper = mount(Host)
-    expect(onInView).toHaveBeenCalledTimes(1)
-    content.value++
-    await nextTick()
-    vi.runAllTimers()
-    expect(onInView).toHaveBeenCalledTimes(2)
-    wrapper.unmount()
-    vi.unstubAllGlobals()
-    vi.useRealTimers()
+    return { fetchPage, pending }
+  }
+
+  it('a reset starts again from the first page', async () => {
+    const fetchPage = vi.fn(async (n: number) => pageOf(n, 3))
+    const list = useEndlessList(fetchPage)
+    await list.reachedEnd()
+    await list.reachedEnd()
+    list.reset()
+    expect(list.items.value).toEqual([])
+    await list.reachedEnd()
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 1])
+    expect(list.items.value).toEqual([11, 12])
+  })
+
+  it('a reply to a page asked for before a reset is dropped, and the first page follows once it has settled', async () => {
+    const { fetchPage, pending } = heldPages()
+    const list = useEndlessList(fetchPage)
+    const first = list.reachedEnd()
+    pending[0].release()
+    await first
+    const second = list.reachedEnd()
+    list.reset()
+    // the marker's report after the reset meets the old request still on its way
+    void list.reachedEnd()
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+    pending[1].release()
+    await vi.waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(3))
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 1])
+    pending[2].release()
+    await second
+    expect(list.items.value).toEqual([11, 12])
+    expect(list.page.value).toBe(2)
   })
 })
