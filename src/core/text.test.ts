@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { convertToTime, fancyTime, installStringExtensions, ordinalSuffix, replaceArray, stripTags, ucFirst, ucWords } from './text'
+import { convertToTime, fancyTime, installStringExtensions, ordinalSuffix, replaceArray, stripTags, twinText, ucFirst, ucWords } from './text'
 
 describe('fancyTime and convertToTime', () => {
   it.each([
@@ -85,5 +85,27 @@ describe('on every text value', () => {
     expect('hello world'.ucWords()).toBe('Hello World')
     expect('22'.ordinalSuffix()).toBe('nd')
     expect('{{a}}'.replaceArray(['{{a}}'], ['$1'])).toBe('$1')
+  })
+})
+
+describe('twinText', () => {
+  const full = { title: 'Learn', title_hi: 'सीखिए' }
+  const emptyTwin = { title: 'Learn', title_hi: '' }
+  const noTwin = { title: 'Learn' }
+  it.each([
+    ['English', full, false, false, 'Learn'],
+    ['English, fallback', full, false, true, 'Learn'],
+    ['Hindi', full, true, false, 'सीखिए'],
+    ['Hindi, fallback', full, true, true, 'सीखिए'],
+    ['Hindi, empty twin', emptyTwin, true, false, ''],
+    ['Hindi, empty twin, fallback', emptyTwin, true, true, 'Learn'],
+    ['Hindi, no twin', noTwin, true, false, ''],
+    ['Hindi, no twin, fallback', noTwin, true, true, 'Learn'],
+    ['English, empty field', { title: '', title_hi: 'सीखिए' }, false, true, ''],
+    ['no record', null, true, true, ''],
+    ['a number', { title: 2048, title_hi: 2048 }, true, false, '2048'],
+    ['not a text', { title: { a: 1 }, title_hi: null }, true, true, ''],
+  ])('%s', (_case, record, hindi, fallback, want) => {
+    expect(twinText(record as { title?: unknown; title_hi?: unknown } | null, 'title', { hindi, fallback })).toBe(want)
   })
 })

@@ -65,6 +65,32 @@ export function escapeHtml(text: unknown): string {
     .replace(/'/g, '&#39;')
 }
 
+export interface TwinOptions {
+  /** Read the Hindi twin (`<field>_hi`) in place of the field itself. */
+  hindi: boolean
+  /** In Hindi, an empty twin shows the English field; without it the empty twin is shown. */
+  fallback?: boolean
+}
+
+const shownText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/**
+ * A record's text in the language shown: the service sends every text twice,
+ * `title` and its Hindi twin `title_hi`. Anything but a text reads as empty.
+ */
+export function twinText<K extends string>(
+  record: { readonly [P in K | `${K}_hi`]?: unknown } | null | undefined,
+  field: K,
+  { hindi, fallback = false }: TwinOptions,
+): string {
+  if (!record) return ''
+  const fields = record as Readonly<Record<string, unknown>>
+  if (!hindi) return shownText(fields[field])
+  const twin = shownText(fields[`${field}_hi`])
+  return twin === '' && fallback ? shownText(fields[field]) : twin
+}
+
 declare global {
   interface String {
     ucFirst(): string
