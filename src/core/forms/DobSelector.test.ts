@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import type { Profile } from '@/core/types'
 import DobSelector from './DobSelector.vue'
 import { dobToPicker, pickerToDob } from './dob'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import DrawerAvatarImg from './drawer-avatar-img.vue'
 import IconTranslate from './icon-translate.vue'
 

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { appStore, createAppStore } from '@/core/store'
+import { settle } from '@/test-support'
 import { $lang, $langHtml, getLocale, langPlugin, setLocale, useLocale } from './lookup'
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 async function switchTo(locale: string) {
   await appStore.dispatch('setCurrLocale', locale)
@@ -92,7 +91,6 @@ describe('locale switch', () => {
   it('answers the old locale until the store has persisted and committed the new one', async () => {
     setLocale('hi')
     expect(getLocale()).toBe('en')
-    await settle()
     await settle()
     expect(getLocale()).toBe('hi')
     expect(window.localStorage.getItem('localforage/korvel_client/currLocale')).toBe('"hi"')

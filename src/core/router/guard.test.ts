@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { createMemoryHistory, createRouter, START_LOCATION, type RouteRecordRaw, type Router } from 'vue-router'
+import { START_LOCATION } from 'vue-router'
 import { appStore } from '@/core/store'
+import { apiClient } from '@/core/http/client'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
-import { fakeApi } from '@/test-utils'
+import { stubService, testRouter, type Stub } from '@/test-support'
 import type { User } from '@/core/types'
-import { wrapNavigation } from './index'
-import { featureRoutes, gamesRoutes } from './routes'
 import {
   checkRouteRoles,
   createNavigationGuard,
@@ -19,9 +17,7 @@ import {
 } from './guard'
 
 // The real records with their pages left out: these tests are about the rules, not the pages.
-const Blank = defineComponent({ render: () => null })
-const records = (): RouteRecordRaw[] => [...gamesRoutes, ...featureRoutes].map((r) => ({ ...r, component: Blank }) as RouteRecordRaw)
-const table = createRouter({ history: createMemoryHistory(), routes: records() })
+const table = await testRouter()
 const at = (path: string): GuardRoute => table.resolve(path)
 
 const student: User = { id: 1, role: 'student', verified: true, email_verified: true, mobile: '9876543210', mobile_verified: true }
@@ -125,10 +121,7 @@ function fakeDeps(user: User | null) {
 
 async function routerWith(user: User | null, start = '/') {
   const fake = fakeDeps(user)
-  const router = createRouter({ history: createMemoryHistory(), routes: records() })
-  router.beforeEach(createNavigationGuard(() => fake.deps))
-  wrapNavigation(router)
-  await router.push(start).catch(() => undefined)
+  const router = await testRouter(start, { guard: createNavigationGuard(() => fake.deps) })
   fake.calls.length = 0
   fake.routed.length = 0
   return { router, ...fake }
@@ -171,10 +164,7 @@ describe('navigationGuard in the router', () => {
     const fake = fakeDeps(student)
     let user = student
     fake.deps.dispatch = async (type) => (type === 'auth/getUserFromLocalStorage' ? user : undefined)
-    const router = createRouter({ history: createMemoryHistory(), routes: records() })
-    router.beforeEach(createNavigationGuard(() => fake.deps))
-    wrapNavigation(router)
-    await router.push('/tags?page=3')
+    const router = await testRouter('/tags?page=3', { guard: createNavigationGuard(() => fake.deps) })
     user = member
     await expect(router.push('/notes')).rejects.toBeTruthy()
     expect(router.currentRoute.value.name).toBe('home')
@@ -215,23 +205,14 @@ describe('unknown route names', () => {
 })
 
 describe('logout route', () => {
-  let api: ReturnType<typeof fakeApi>
+  let api: Stub
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    api = fakeApi({ 'GET auth/revoke/token?isRevokeAll=1': () => ({}) })
+    api = stubService(apiClient, { 'GET auth/revoke/token?isRevokeAll=1': () => ({}) })
   })
-  afterEach(() => {
-    api.restore()
-    vi.restoreAllMocks()
-  })
+  afterEach(() => vi.restoreAllMocks())
 
-  async function appRouter(): Promise<Router> {
-    const router = createRouter({ history: createMemoryHistory(), routes: records() })
-    router.beforeEach(createNavigationGuard())
-    wrapNavigation(router)
-    await router.push('/')
-    return router
-  }
+  const appRouter = () => testRouter('/', { guard: createNavigationGuard(), entryHooks: true })
 
   it.each([
     ['a guest', null],
@@ -244,7 +225,7 @@ describe('logout route', () => {
     const router = await appRouter()
     await router.push('/logout').catch(() => undefined)
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
-    expect(api.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET auth/revoke/token?isRevokeAll=1'])
+    expect(api.calls.map((c) => `${c.method} ${c.target}`)).toEqual(['GET auth/revoke/token?isRevokeAll=1'])
     expect(await appStorage.getItem(STORAGE_KEYS.user)).toBeNull()
   })
 })

@@ -1,30 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
+import { testRouter } from '@/test-support'
 import { NavigationRedirected, wrapNavigation } from './index'
 
-const Page = defineComponent({ render: () => h('div') })
-
+// A guard that redirects the notes to the exam list, refuses the quotes and
+// sends the jobs back where they came from.
 async function wrappedRouter(): Promise<Router> {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', name: 'home', component: Page },
-      { path: '/a', name: 'a', component: Page },
-      { path: '/exams/:id', name: 'exam', component: Page },
-      { path: '/members', name: 'members', component: Page, meta: { redirectTo: '/a' } },
-      { path: '/closed', name: 'closed', component: Page, meta: { refuse: true } },
-      { path: '/back', name: 'back', component: Page, meta: { backTo: true } },
-    ],
-  })
-  router.beforeEach((to, from) => {
-    if (to.meta.redirectTo) return String(to.meta.redirectTo)
-    if (to.meta.refuse) return false
-    if (to.meta.backTo) return from.path
-    return true
+  const router = await testRouter('/', {
+    unwrapped: true,
+    guard: (to, from) => {
+      if (to.name === 'notes') return '/exams'
+      if (to.name === 'quotes') return false
+      if (to.name === 'jobs') return from.path
+      return true
+    },
   })
   wrapNavigation(router)
-  await router.push('/a')
+  await router.push('/exams')
   return router
 }
 
@@ -37,27 +29,27 @@ describe('wrapped push and replace', () => {
 
   it.each(['push', 'replace'] as const)('%s to the route already shown resolves with the current route, raising nothing', async (op) => {
     const router = await wrappedRouter()
-    await expect(router[op]('/a')).resolves.toBe(router.currentRoute.value)
-    await expect(router[op]({ name: 'a' })).resolves.toMatchObject({ name: 'a' })
+    await expect(router[op]('/exams')).resolves.toBe(router.currentRoute.value)
+    await expect(router[op]({ name: 'exams' })).resolves.toMatchObject({ name: 'exams' })
   })
 
   it('a navigation the guard redirects rejects, and the redirect target shows', async () => {
     const router = await wrappedRouter()
     await router.push('/')
-    await expect(router.push('/members')).rejects.toBeInstanceOf(NavigationRedirected)
-    expect(router.currentRoute.value.fullPath).toBe('/a')
+    await expect(router.push('/notes')).rejects.toBeInstanceOf(NavigationRedirected)
+    expect(router.currentRoute.value.fullPath).toBe('/exams')
   })
 
   it('a guard redirect back to the page shown is a refusal, not a duplicate', async () => {
     const router = await wrappedRouter()
-    await expect(router.push('/back')).rejects.toBeInstanceOf(NavigationRedirected)
-    expect(router.currentRoute.value.fullPath).toBe('/a')
+    await expect(router.push('/jobs')).rejects.toBeInstanceOf(NavigationRedirected)
+    expect(router.currentRoute.value.fullPath).toBe('/exams')
   })
 
   it('a refused navigation rejects and leaves the page shown', async () => {
     const router = await wrappedRouter()
-    await expect(router.replace('/closed')).rejects.toBeTruthy()
-    expect(router.currentRoute.value.fullPath).toBe('/a')
+    await expect(router.replace('/quotes')).rejects.toBeTruthy()
+    expect(router.currentRoute.value.fullPath).toBe('/exams')
   })
 
   it('a navigation replaced by a newer one rejects', async () => {

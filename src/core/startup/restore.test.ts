@@ -1,31 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { apiClient, setAuthorizationHeader } from '@/core/http/client'
-import { OFFLINE, stubService, type StubRoutes } from '@/test-support'
+import { OFFLINE, stubService, testRouter, type StubRoutes } from '@/test-support'
 import { appStorage, entryName, STORAGE_KEYS } from '@/core/storage'
 import { connectStore, createAppStore, type AppStore } from '@/core/store'
-import { wrapNavigation } from '@/core/router'
 import { restoreState, signInFromStorage } from './restore'
 
-
-const Page = defineComponent({ render: () => h('div') })
 let store: AppStore
 let stub: ReturnType<typeof stubService> | undefined
 
-async function appRouter(): Promise<Router> {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', name: 'home', component: Page },
-      { path: '/login', name: 'login', component: Page },
-      { path: '/:any(.*)*', name: 'any', component: Page },
-    ],
-  })
-  wrapNavigation(router)
-  await router.push('/exams/3')
-  return router
-}
+const appRouter = () => testRouter('/exams/3')
 
 function serve(routes: StubRoutes) {
   stub = stubService(apiClient, { 'GET prep/attempts/attempted': () => ({ data: [] }), ...routes })
@@ -41,8 +24,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => {
-  expect(stub?.unexpected ?? []).toEqual([])
-  stub?.restore()
   stub = undefined
   vi.restoreAllMocks()
 })

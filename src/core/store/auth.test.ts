@@ -32,11 +32,7 @@ beforeEach(() => {
   connectStore(store)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
-afterEach(() => {
-  expect(stub?.unexpected ?? []).toEqual([])
-  stub?.restore()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
 
 describe('the sign-in scheme', () => {
   it('auth/login posts the form, installs the token and reads the user with the new bearer token', async () => {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
 import { createAppStore, type AppStore } from '@/core/store'
 import { appStorage, entryName, STORAGE_KEYS } from '@/core/storage'
-import { fakeApi } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { stubService } from '@/test-support'
 import type { SavedMocktest } from '@/features/exams/records'
 import { whenMocktestsRestored } from './exams'
 
@@ -250,37 +251,29 @@ describe('test language, attempts and exams', () => {
   })
 
   it('reads the attempted list, and keeps it when the read fails', async () => {
-    const api = fakeApi({ 'GET prep/attempts/attempted': () => ({ data: [{ id: 1, prep_mocktest_id: 101 }] }) })
+    const api = stubService(apiClient, { 'GET prep/attempts/attempted': () => ({ data: [{ id: 1, prep_mocktest_id: 101 }] }) })
     await expect(store.dispatch('app/exams/fetchAttemptedMocktests')).resolves.toEqual({ data: [{ id: 1, prep_mocktest_id: 101 }] })
     api.restore()
-    fakeApi({
-      'GET prep/attempts/attempted': () => {
-        throw { status: 500, data: {} }
-      },
-    })
+    stubService(apiClient, { 'GET prep/attempts/attempted': () => ({ status: 500, body: {} }) })
     await expect(store.dispatch('app/exams/fetchAttemptedMocktests')).rejects.toMatchObject({ status: 500 })
     expect(store.getters['app/exams/attemptedMocktests']).toEqual([{ id: 1, prep_mocktest_id: 101 }])
   })
 
   it('reads an exam into the calling page before resolving', async () => {
-    fakeApi({ 'GET prep/exams/public/4': () => ({ id: 4, title: 'SSC' }) })
+    stubService(apiClient, { 'GET prep/exams/public/4': () => ({ id: 4, title: 'SSC' }) })
     const page: { item?: unknown } = {}
     await store.dispatch('app/exams/ExamsGetOne', { context: page, id: 4 })
     expect(page.item).toEqual({ id: 4, title: 'SSC' })
   })
 
   it('sends an exam id from an address as one segment of the path', async () => {
-    const api = fakeApi({ 'GET prep/exams/public/..%2F..%2Fauth%2Fattach%2Freferee%2FX': () => ({ status: 404, data: {} }) })
+    const api = stubService(apiClient, { 'GET prep/exams/public/..%2F..%2Fauth%2Fattach%2Freferee%2FX': () => ({ status: 404, data: {} }) })
     await store.dispatch('app/exams/ExamsGetOne', { id: '../../auth/attach/referee/X' })
     expect(api.calls.map((c) => c.path)).toEqual(['prep/exams/public/..%2F..%2Fauth%2Fattach%2Freferee%2FX'])
   })
 
   it('shows the status of a failed exam read without message and rejects with the reply', async () => {
-    fakeApi({
-      'GET prep/exams/public/4': () => {
-        throw { status: 404, data: {} }
-      },
-    })
+    stubService(apiClient, { 'GET prep/exams/public/4': () => ({ status: 404, body: {} }) })
     await expect(store.dispatch('app/exams/ExamsGetOne', { id: 4 })).rejects.toMatchObject({ status: 404 })
     expect(store.getters.getAlert).toMatchObject({ type: 'error', message: '404' })
   })

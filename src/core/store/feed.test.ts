@@ -22,20 +22,15 @@ describe('the patch rule', () => {
 
 describe('app/feed', () => {
   let store: AppStore
-  let stub: ReturnType<typeof stubService>
   beforeEach(() => {
     store = createAppStore()
     connectStore(store)
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
   })
-  afterEach(() => {
-    expect(stub.unexpected).toEqual([])
-    stub.restore()
-    vi.restoreAllMocks()
-  })
+  afterEach(() => vi.restoreAllMocks())
 
   it('loads the hearted posts and comments and patches them', async () => {
-    stub = stubService(apiClient, {
+    stubService(apiClient, {
       'GET reactions/hearted/feed': () => [1, 2],
       'GET reactions/hearted/feed-comments': () => [7],
     })
@@ -48,7 +43,7 @@ describe('app/feed', () => {
   })
 
   it('keeps the list when a read fails, rejecting with the failure', async () => {
-    stub = stubService(apiClient, { 'GET reactions/hearted/feed': () => ({ status: 500, body: {} }) })
+    stubService(apiClient, { 'GET reactions/hearted/feed': () => ({ status: 500, body: {} }) })
     store.commit('app/feed/SET_HEARTED_FEED_IDS', [4])
     await expect(store.dispatch('app/feed/fetchHeartedFeedIds')).rejects.toMatchObject({ response: { status: 500 } })
     expect(store.getters['app/feed/heartedFeedIds']).toEqual([4])
