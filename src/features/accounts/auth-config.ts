@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { apiClient } from '@/core/http/client'
 import { BUS, eventBus } from '@/core/event-bus'
 import { isFlagSet } from '@/core/utils'
+import { fetchAuthConfigValue } from './api'
 
 /** Which methods the sign-in and sign-up pages offer besides e-mail. */
 export interface AuthConfig {
@@ -31,10 +31,9 @@ export function useAuthConfig() {
   const loading = ref(true)
   const authConfig = ref<AuthConfig>(noMethods())
   eventBus.emit(BUS.showWait)
-  apiClient
-    .get<{ value?: unknown }>('globals/auth_config')
-    .then((reply) => {
-      authConfig.value = authConfigFrom(reply.data?.value)
+  fetchAuthConfigValue()
+    .then((value) => {
+      authConfig.value = authConfigFrom(value)
     })
     .catch(() => undefined)
     .finally(() => {
