@@ -1,3 +1,4 @@
+import { twinText } from '@/core/text'
 import type { User } from '@/core/types'
 
 // The left drawer's menus; loaded with the drawer's content, not at start.
@@ -47,4 +48,4 @@ export function settingsMenu(dark: boolean): MenuItem[] {
 }
 
 /** An item's title in the interface locale. */
-export const titleOf = (item: { text: string; text_hi: string }, locale: string) => (locale === 'hi' ? item.text_hi : item.text)
+export const titleOf = (item: { text: string; text_hi: string }, locale: string) => twinText(item, 'text', { hindi: locale === 'hi' })

@@ -1,3 +1,4 @@
+import { twinText } from '@/core/text'
 import type { User } from '@/core/types'
 import { isFlagSet } from '@/core/utils'
 
@@ -40,4 +41,4 @@ export function bottomNavRoute(path: string): string | undefined {
 }
 
 /** A bottom button's label: Hindi only when there is a Hindi text. */
-export const labelOf = (item: NavButton, locale: string) => (locale === 'hi' && item.text_hi ? item.text_hi : item.text)
+export const labelOf = (item: NavButton, locale: string) => twinText(item, 'text', { hindi: locale === 'hi', fallback: true })

@@ -3,12 +3,6 @@ import { fancyTime } from '@/core/text'
 import { allowedSeconds, type Attempt, type SavedMocktest, type Segment } from '../records'
 import type { MocktestItem, SegmentSummary } from './types'
 
-/** The `_hi` twin in the Hindi locale when it is not empty, else the English field. */
-export function titleOf(record: { title?: string; title_hi?: string } | null | undefined, isHindi: boolean): string {
-  if (!record) return ''
-  return isHindi && record.title_hi ? record.title_hi : (record.title ?? '')
-}
-
 /** The service always sends `kcoin`; above 0 the test is paid. */
 export const isPaid = (t: Pick<MocktestItem, 'kcoin'>): boolean => Number(t.kcoin) > 0
 

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { fancyTime } from '@/core/text'
+import { fancyTime, twinText } from '@/core/text'
 import { allowedSeconds, type Mocktest, type SavedMocktest } from '../records'
 import type { GlobalSetting } from './types'
 
@@ -51,8 +51,7 @@ interface DirectionsTest {
 const lineBreaks = (text: string) => text.replace(/\n/g, '<br/>')
 
 function settingText(setting: GlobalSetting | null | undefined, isHindi: boolean): string {
-  const text = isHindi ? setting?.value_hi : setting?.value
-  return typeof text === 'string' ? text : ''
+  return twinText(setting, 'value', { hindi: isHindi })
 }
 
 const plain = (n: unknown) => (n === undefined || n === null ? '' : String(n))

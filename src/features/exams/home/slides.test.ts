@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bannerSlides, recordSlide, slideSize, slideTarget, twinOrEnglish } from './slides'
+import { twinText } from '@/core/text'
+import { bannerSlides, recordSlide, slideSize, slideTarget } from './slides'
 
 describe('carousel slides', () => {
   it('keeps only featured banners, in reply order', () => {
@@ -63,6 +64,6 @@ describe('carousel slides', () => {
     ['Learn', undefined, true, 'Learn'],
     ['Learn', 'सीखिए', false, 'Learn'],
   ])('caption of %s / %s in Hindi=%s is %s', (en, hi, isHindi, want) => {
-    expect(twinOrEnglish(en, hi, isHindi)).toBe(want)
+    expect(twinText({ title: en, title_hi: hi }, 'title', { hindi: isHindi, fallback: true })).toBe(want)
   })
 })

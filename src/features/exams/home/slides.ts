@@ -1,11 +1,6 @@
 import { outsideUrl } from '@/core/addresses'
 import type { FeaturedRecord, PromotionBanner } from './types'
 
-/** The twin when the language is Hindi and the twin has text, else the English text. */
-export function twinOrEnglish(en: string | undefined, hi: string | undefined, isHindi: boolean): string {
-  return isHindi && hi ? hi : (en ?? '')
-}
-
 const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : [])
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { chipColour, hasExplanationVideo, inTestLanguage, nextPosition, previousPosition, sameCode, tabMark } from './analysis'
+import { twinText } from '@/core/text'
+import { chipColour, hasExplanationVideo, nextPosition, previousPosition, sameCode, tabMark } from './analysis'
 
 describe('answer marks', () => {
   it.each([
@@ -50,8 +51,8 @@ describe('moving between questions', () => {
 describe('texts and videos', () => {
   it('takes the twin of the test language with no fallback', () => {
     const q = { title: '<p>English</p>', title_hi: '' }
-    expect(inTestLanguage(q, 'title', false)).toBe('<p>English</p>')
-    expect(inTestLanguage(q, 'title', true)).toBe('')
+    expect(twinText(q, 'title', { hindi: false })).toBe('<p>English</p>')
+    expect(twinText(q, 'title', { hindi: true })).toBe('')
   })
 
   it.each([

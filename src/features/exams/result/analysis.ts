@@ -56,12 +56,5 @@ export function previousPosition(sections: Sections, at: Position): Position | n
   return null
 }
 
-/** A question text in the test language: the `_hi` twin in Hindi, with no fallback either way. */
-export function inTestLanguage(q: object | null | undefined, field: string, hindi: boolean): string {
-  if (!q) return ''
-  const value = (q as Record<string, unknown>)[hindi ? `${field}_hi` : field]
-  return typeof value === 'string' ? value : ''
-}
-
 /** An explanation video is embedded only for an id of exactly 11 characters. */
 export const hasExplanationVideo = (id: unknown): id is string => typeof id === 'string' && id.length === 11
