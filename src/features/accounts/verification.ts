@@ -1,6 +1,7 @@
-import { onScopeDispose, ref } from 'vue'
+import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore, type Store } from 'vuex'
+import type { User } from '@/core/types'
 import { followIntended } from './intended'
 
 /**
@@ -31,8 +32,26 @@ function watchReread(store: Store<unknown>) {
 
 export const EMPTY_CODE_MESSAGE = 'Verification Code can not be empty.'
 
+export type VerifyKind = 'email' | 'mobile'
+
+/** What tells the two verification pages apart: the store action the code goes to, and their texts. */
+export const VERIFY_PAGES = {
+  email: {
+    action: 'auth/verifyEmail',
+    heading: 'AUTH:VERIFY_EMAIL_TITLE',
+    hint: 'AUTH:VERIFY_EMAIL_HINT',
+    submitText: 'AUTH:VERIFY_EMAIL:BUTTON_SUBMIT-TEXT',
+  },
+  mobile: {
+    action: 'auth/verifyMobile',
+    heading: 'AUTH:VERIFY_MOBILE_TITLE',
+    hint: 'AUTH:VERIFY_MOBILE_HINT',
+    submitText: 'AUTH:VERIFY_MOBILE:BUTTON_SUBMIT-TEXT',
+  },
+} as const
+
 /** Sending a typed code with `action` (auth/verifyEmail or auth/verifyMobile) and moving on after it. */
-export function useCodeVerification(action: 'auth/verifyEmail' | 'auth/verifyMobile') {
+export function useCodeVerification(action: (typeof VERIFY_PAGES)[VerifyKind]['action']) {
   const store = useStore()
   const router = useRouter()
   const code = ref('')
@@ -82,4 +101,24 @@ export function useCodeVerification(action: 'auth/verifyEmail' | 'auth/verifyMob
   }
 
   return { code, wait, concluding, doVerification, onFinish }
+}
+
+/**
+ * What both verification pages share: the signed-in user, and the card's
+ * bindings (`v-bind="card"`) for sending the typed code.
+ */
+export function useVerifyPage(kind: VerifyKind) {
+  const store = useStore()
+  const router = useRouter()
+  const user = computed<User | null>(() => store.getters['auth/user'])
+  const { code, wait, concluding, doVerification, onFinish } = useCodeVerification(VERIFY_PAGES[kind].action)
+  const card = reactive({
+    kind,
+    code,
+    wait,
+    'onUpdate:code': (value: string) => (code.value = value),
+    onFinish,
+    onSubmit: doVerification,
+  })
+  return { store, router, user, concluding, card }
 }
