@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import AlertBar from './AlertBar.vue'
 
 const alertText = () => document.querySelector('[role="alert"]')?.textContent?.trim() ?? null

@@ -1,21 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
-import { fakeApi, mountWithApp } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { mountWithApp, stubService, testRouter, type Stub } from '@/test-support'
 import { setBridge, bridge } from '@/core/bridge'
 import { BUS, eventBus } from '@/core/event-bus'
 import type { User } from '@/core/types'
 import App from './App.vue'
-
-const Page = defineComponent({ render: () => h('div', { class: 'page' }, 'page') })
-const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'home', component: Page, meta: { title: 'HOME' } },
-  ...['login', 'register', 'forgot-password', 'forgot-password-mobile', 'logout', 'notifications', 'verify-email', 'verify-mobile', 'feed', 'exams'].map(
-    (name) => ({ path: `/${name}`, name, component: Page }),
-  ),
-  { path: '/exams/:id', name: 'exam', component: Page, meta: { title: 'EXAMS' } },
-]
 
 const student: User = { id: 7, username: 'ravi', email: 'ravi@x', verified: true, role: 'student', profile: { first_name: 'Ravi' } }
 
@@ -31,18 +22,17 @@ afterEach(() => {
 })
 
 async function mountApp() {
-  const mounted = await mountWithApp(App, { routes })
+  const mounted = await mountWithApp(App)
   await flushPromises()
   return mounted
 }
 
 const navIcon = () => document.querySelector('[aria-label="Menu"]')
 const bottomNavShown = () => document.querySelector('.v-bottom-navigation')?.classList.contains('v-bottom-navigation--active') ?? false
-const meCalls = (api: ReturnType<typeof fakeApi>) => api.calls.filter((c) => c.path === 'auth/me').length
+const meCalls = (api: Stub) => api.calls.filter((c) => c.path === 'auth/me').length
 
 describe('App frame', () => {
-  let api: ReturnType<typeof fakeApi>
-  afterEach(() => api.restore())
+  let api: Stub
 
   it.each([
     ['login', false],
@@ -51,7 +41,7 @@ describe('App frame', () => {
     ['forgot-password-mobile', true],
     ['home', true],
   ])('on %s the navigation icon and the bottom navigation show: %s', async (name, shown) => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     const { router } = await mountApp()
     await router.push({ name: 'feed' })
     await router.push({ name })
@@ -67,10 +57,7 @@ describe('App frame', () => {
     })
 
     async function mountAt(path: string) {
-      const router = createRouter({ history: createMemoryHistory(), routes })
-      await router.push(path)
-      await router.isReady()
-      await mountWithApp(App, { router })
+      await mountWithApp(App, { router: await testRouter(path) })
       await flushPromises()
     }
 
@@ -78,21 +65,21 @@ describe('App frame', () => {
       ['/', true],
       ['/login', false],
     ])('%s draws the bottom navigation for a guest: %s', async (path, shown) => {
-      api = fakeApi({})
+      api = stubService(apiClient, {})
       await mountAt(path)
       expect(bottomNavShown()).toBe(shown)
       expect(!!navIcon()).toBe(shown)
     })
 
     it('/login on a wide screen closes the drawer that the widget kit would open there', async () => {
-      api = fakeApi({})
+      api = stubService(apiClient, {})
       window.innerWidth = 1600
       await mountAt('/login')
       expect(document.querySelector('.v-navigation-drawer--active')).toBeNull()
     })
 
     it('/ on a wide screen leaves the drawer to the widget kit', async () => {
-      api = fakeApi({})
+      api = stubService(apiClient, {})
       window.innerWidth = 1600
       await mountAt('/')
       expect(document.querySelector('.v-navigation-drawer--active')).not.toBeNull()
@@ -100,7 +87,7 @@ describe('App frame', () => {
   })
 
   it('hideBottomNav hides the bar until the next navigation', async () => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     const { router } = await mountApp()
     await router.push({ name: 'feed' })
     await nextTick()
@@ -114,7 +101,8 @@ describe('App frame', () => {
   })
 
   it('a fresh read of the user does not bring back a bar that a screen hid', async () => {
-    api = fakeApi({})
+    // Each new user record makes the frame re-check it.
+    api = stubService(apiClient, { 'GET auth/me': () => ({ ...student }) })
     const { router, store } = await mountApp()
     await router.push({ name: 'feed' })
     store.commit('auth/SET_USER', student)
@@ -129,7 +117,7 @@ describe('App frame', () => {
   })
 
   it('hideAppBar removes the bar and showAppBar brings it back', async () => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     await mountApp()
     expect(document.querySelector('.v-app-bar')).not.toBeNull()
     eventBus.emit(BUS.hideAppBar)
@@ -141,7 +129,7 @@ describe('App frame', () => {
   })
 
   it('shows the route title through the lookup, and the app title without one', async () => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     const { router } = await mountApp()
     const title = () => document.querySelector('.v-app-bar-title')?.textContent?.trim()
     expect(title()).toBe('Home')
@@ -151,7 +139,7 @@ describe('App frame', () => {
   })
 
   it('sends no re-check for a guest, whatever changes', async () => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     const { router, store } = await mountApp()
     await router.push('/exams/1?page=2')
     await store.dispatch('toggleTheme')
@@ -160,7 +148,7 @@ describe('App frame', () => {
   })
 
   it('re-checks once after each redraw: navigation, query change, theme switch, new user record; not on a duplicate', async () => {
-    api = fakeApi({ 'GET auth/me': () => ({ ...student }) })
+    api = stubService(apiClient, { 'GET auth/me': () => ({ ...student }) })
     const { router, store } = await mountApp()
     store.commit('auth/SET_AUTHENTICATED', true)
     store.commit('auth/SET_USER', { ...student })
@@ -191,7 +179,11 @@ describe('App frame', () => {
   })
 
   it('reads the user again when the service says the role changed', async () => {
-    api = fakeApi({ 'GET auth/me': () => ({ ...student, role: 'teacher' }) })
+    api = stubService(apiClient, {
+      'GET auth/me': () => ({ ...student, role: 'teacher' }),
+      // The user read again brings the attempted tests along.
+      'GET prep/attempts/attempted': () => ({ data: [] }),
+    })
     const { store } = await mountApp()
     const dispatch = vi.spyOn(store, 'dispatch')
     store.commit('auth/SET_AUTHENTICATED', true)

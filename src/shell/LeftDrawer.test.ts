@@ -1,22 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import type { RouteRecordRaw } from 'vue-router'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import { appStore } from '@/core/store'
 import { bridge, setBridge } from '@/core/bridge'
 import type { User } from '@/core/types'
 import LeftDrawer from './LeftDrawer.vue'
-
-if (!('visualViewport' in window)) {
-  Object.assign(window, {
-    visualViewport: Object.assign(new EventTarget(), { width: 400, height: 800, offsetLeft: 0, offsetTop: 0, scale: 1, pageLeft: 0, pageTop: 0 }),
-  })
-}
-
-const Page = defineComponent({ render: () => h('div') })
-const names = ['home', 'login', 'register', 'help', 'redeem-coupon', 'my-orders', 'update-profile', 'update-email', 'update-mobile', 'update-password', 'referral-program', 'logout', 'blocked-users', 'donate']
-const routes: RouteRecordRaw[] = names.map((name) => ({ path: name === 'home' ? '/' : `/${name}`, name, component: Page }))
 
 const ravi: User = { id: 7, username: 'ravi', email: 'student@korvel.test', mobile: null, verified: true, profile: { first_name: 'Ravi' } }
 
@@ -37,7 +26,7 @@ async function mountDrawer(user: User | null) {
     appStore.commit('auth/SET_AUTHENTICATED', true)
     appStore.commit('auth/SET_USER', user)
   }
-  const mounted = await mountWithApp(LeftDrawer, { routes, store: appStore })
+  const mounted = await mountWithApp(LeftDrawer, { store: appStore })
   const drawer = mounted.wrapper.findComponent(LeftDrawer).vm as unknown as { drawer: boolean | null }
   drawer.drawer = true
   await vi.waitFor(() => expect(document.querySelector('[aria-label="Settings"]')).not.toBeNull(), { timeout: 5000 })

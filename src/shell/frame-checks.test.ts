@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { OFFLINE, stubService, type Stub } from '@/test-support'
 import type { User } from '@/core/types'
 import { queryUserForChanges, startVerificationPoll } from './frame-checks'
 
@@ -19,8 +20,7 @@ function fakeStore(user: Partial<User> | null) {
 const fetches = (store: ReturnType<typeof fakeStore>) => store.dispatch.mock.calls.filter(([name]) => name === 'auth/fetchUser').length
 
 describe('queryUserForChanges', () => {
-  let api: ReturnType<typeof fakeApi> | undefined
-  afterEach(() => api?.restore())
+  let api: Stub
 
   const deps = (store: ReturnType<typeof fakeStore>) => {
     const order: string[] = []
@@ -36,14 +36,14 @@ describe('queryUserForChanges', () => {
   }
 
   it('sends nothing for a guest or a user without id', async () => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     await queryUserForChanges(deps(fakeStore(null)) as never)
     await queryUserForChanges(deps(fakeStore({ verified: true })) as never)
     expect(api.calls).toEqual([])
   })
 
   it('signs a banned user out through logout and reloads the page once that has finished', async () => {
-    api = fakeApi({ 'GET auth/me': () => ({ id: 1, banned: true, verified: false, role: 'admin' }) })
+    api = stubService(apiClient, { 'GET auth/me': () => ({ id: 1, banned: true, verified: false, role: 'admin' }) })
     const d = deps(fakeStore({ id: 1, verified: true, role: 'student' }))
     await queryUserForChanges(d as never)
     expect(d.router.replace).toHaveBeenCalledWith({ name: 'logout' })
@@ -52,7 +52,7 @@ describe('queryUserForChanges', () => {
   })
 
   it('signs out once and reloads once, after the sign-out, when two re-checks come back banned', async () => {
-    api = fakeApi({ 'GET auth/me': () => ({ id: 1, banned: true }) })
+    api = stubService(apiClient, { 'GET auth/me': () => ({ id: 1, banned: true }) })
     const store = fakeStore({ id: 1, verified: true, role: 'student' })
     const events: string[] = []
     let finish: () => void = () => undefined
@@ -94,7 +94,7 @@ describe('queryUserForChanges', () => {
     ['verified comes as 1', { verified: 1, role: 'student' }, 0],
     ['verified comes as 0', { verified: 0, role: 'student' }, 1],
   ])('%s: %d user reads', async (_case, reply, reads) => {
-    api = fakeApi({ 'GET auth/me': () => ({ id: 1, banned: false, ...reply }) })
+    api = stubService(apiClient, { 'GET auth/me': () => ({ id: 1, banned: false, ...reply }) })
     const d = deps(fakeStore({ id: 1, verified: true, role: 'student' }))
     await queryUserForChanges(d as never)
     expect(fetches(d.store)).toBe(reads)
@@ -102,7 +102,7 @@ describe('queryUserForChanges', () => {
   })
 
   it('reads banned given as 1 as banned', async () => {
-    api = fakeApi({ 'GET auth/me': () => ({ id: 1, banned: 1, verified: 1, role: 'student' }) })
+    api = stubService(apiClient, { 'GET auth/me': () => ({ id: 1, banned: 1, verified: 1, role: 'student' }) })
     const d = deps(fakeStore({ id: 1, verified: true, role: 'student' }))
     await queryUserForChanges(d as never)
     expect(d.order).toEqual(['signed out', 'reload'])
@@ -110,7 +110,7 @@ describe('queryUserForChanges', () => {
 
   it('judges the reply against the user loaded when it arrives', async () => {
     const store = fakeStore({ id: 1, verified: true, role: 'student' })
-    api = fakeApi({
+    api = stubService(apiClient, {
       'GET auth/me': () => {
         store.state.user = null
         return { id: 1, banned: true }
@@ -123,15 +123,11 @@ describe('queryUserForChanges', () => {
   })
 
   it.each([
-    ['401 "Missing or invalid token"', { status: 401, data: { message: 'Missing or invalid token' } }, true],
-    ['401 with another message', { status: 401, data: { message: 'Nope' } }, false],
-    ['500 "MISSING OR INVALID TOKEN"', { status: 500, data: { message: 'MISSING OR INVALID TOKEN' } }, false],
+    ['401 "Missing or invalid token"', { status: 401, body: { message: 'Missing or invalid token' } }, true],
+    ['401 with another message', { status: 401, body: { message: 'Nope' } }, false],
+    ['500 "MISSING OR INVALID TOKEN"', { status: 500, body: { message: 'MISSING OR INVALID TOKEN' } }, false],
   ])('a failure with %s leads to logout: %s', async (_case, failure, toLogout) => {
-    api = fakeApi({
-      'GET auth/me': () => {
-        throw failure
-      },
-    })
+    api = stubService(apiClient, { 'GET auth/me': () => failure })
     const d = deps(fakeStore({ id: 1, verified: true, role: 'student' }))
     await queryUserForChanges(d as never)
     expect(d.router.replace).toHaveBeenCalledTimes(toLogout ? 1 : 0)
@@ -139,11 +135,7 @@ describe('queryUserForChanges', () => {
   })
 
   it('ignores a failure that never reached the service', async () => {
-    api = fakeApi({
-      'GET auth/me': () => {
-        throw new Error('Network Error')
-      },
-    })
+    api = stubService(apiClient, { 'GET auth/me': () => OFFLINE })
     const d = deps(fakeStore({ id: 1, verified: true, role: 'student' }))
     await expect(queryUserForChanges(d as never)).resolves.toBeUndefined()
     expect(d.router.replace).not.toHaveBeenCalled()
@@ -151,18 +143,17 @@ describe('queryUserForChanges', () => {
 })
 
 describe('verification poll', () => {
-  let api: ReturnType<typeof fakeApi> | undefined
+  let api: Stub
   let stop: (() => void) | undefined
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     stop?.()
-    api?.restore()
     vi.useRealTimers()
   })
 
   it('asks first at 10 s, then every 8 s, and stops after one user read once verified', async () => {
     const replies = [{ verified: false }, { verified: false }, { verified: true }]
-    api = fakeApi({ 'GET auth/me': () => replies.shift() ?? { verified: true } })
+    api = stubService(apiClient, { 'GET auth/me': () => replies.shift() ?? { verified: true } })
     const store = fakeStore({ id: 2, verified: false })
     stop = startVerificationPoll(store as never)
 
@@ -180,7 +171,7 @@ describe('verification poll', () => {
 
   it('reads verified given as 0 and 1: polls a user loaded with 0 and stops at a reply with 1', async () => {
     const replies = [{ verified: 0 }, { verified: 1 }]
-    api = fakeApi({ 'GET auth/me': () => replies.shift() ?? { verified: 1 } })
+    api = stubService(apiClient, { 'GET auth/me': () => replies.shift() ?? { verified: 1 } })
     const store = fakeStore({ id: 2, verified: 0 })
     stop = startVerificationPoll(store as never)
     await vi.advanceTimersByTimeAsync(60000)
@@ -190,10 +181,10 @@ describe('verification poll', () => {
 
   it('keeps going after a failed tick', async () => {
     let n = 0
-    api = fakeApi({
+    api = stubService(apiClient, {
       'GET auth/me': () => {
         n++
-        if (n === 1) throw { status: 500, data: {} }
+        if (n === 1) return { status: 500, body: {} }
         return { verified: n >= 2 }
       },
     })
@@ -208,7 +199,7 @@ describe('verification poll', () => {
     ['a guest', null],
     ['a verified user', { id: 3, verified: true }],
   ])('never starts for %s at 2 s, even when an unverified user signs in later', async (_who, user) => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     const store = fakeStore(user)
     stop = startVerificationPoll(store as never)
     await vi.advanceTimersByTimeAsync(2000)
@@ -218,7 +209,7 @@ describe('verification poll', () => {
   })
 
   it('sends nothing while nobody is signed in, and goes on when a user is back', async () => {
-    api = fakeApi({ 'GET auth/me': () => ({ verified: false }) })
+    api = stubService(apiClient, { 'GET auth/me': () => ({ verified: false }) })
     const store = fakeStore({ id: 2, verified: false })
     stop = startVerificationPoll(store as never)
     await vi.advanceTimersByTimeAsync(2000)

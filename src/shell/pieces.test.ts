@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import type { RouteRecordRaw } from 'vue-router'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import { BUS, eventBus } from '@/core/event-bus'
 import { appStorage } from '@/core/storage'
 import { bridge, setBridge } from '@/core/bridge'
@@ -12,20 +11,6 @@ import VerifyBar from './VerifyBar.vue'
 import OfflineOverlay from './OfflineOverlay.vue'
 import PrivacyDialog from './PrivacyDialog.vue'
 import { declineTerms, isAccepted } from './terms'
-
-const Page = defineComponent({ render: () => h('div') })
-const routes: RouteRecordRaw[] = ['home', 'verify-email', 'verify-mobile'].map((name) => ({
-  path: name === 'home' ? '/' : `/${name}`,
-  name,
-  component: Page,
-}))
-
-// jsdom has no visual viewport; the widget kit's dialogs read it.
-if (!('visualViewport' in window)) {
-  Object.assign(window, {
-    visualViewport: Object.assign(new EventTarget(), { width: 400, height: 800, offsetLeft: 0, offsetTop: 0, scale: 1, pageLeft: 0, pageTop: 0 }),
-  })
-}
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -57,13 +42,13 @@ describe('VerifyStatus', () => {
   const unverified = (extra: Partial<User>): User => ({ id: 5, verified: false, ...extra })
 
   it.each([
-    ['mobile set and e-mail verified → verify-email', { mobile: '9876500001', email_verified: true }, '/verify-email'],
-    ['mobile set and e-mail unverified → verify-mobile', { mobile: '9876500001', email_verified: false }, '/verify-mobile'],
-    ['neither mobile nor temp_mobile → verify-email', { email_verified: false }, '/verify-email'],
-    ['temp_mobile unverified, e-mail unverified → verify-mobile', { temp_mobile: '9876500009', mobile_verified: false, email_verified: false }, '/verify-mobile'],
-    ['temp_mobile already verified → verify-email', { temp_mobile: '9876500009', mobile_verified: true, email_verified: false }, '/verify-email'],
+    ['mobile set and e-mail verified → verify-email', { mobile: '9876500001', email_verified: true }, '/verify/email'],
+    ['mobile set and e-mail unverified → verify-mobile', { mobile: '9876500001', email_verified: false }, '/verify/mobile'],
+    ['neither mobile nor temp_mobile → verify-email', { email_verified: false }, '/verify/email'],
+    ['temp_mobile unverified, e-mail unverified → verify-mobile', { temp_mobile: '9876500009', mobile_verified: false, email_verified: false }, '/verify/mobile'],
+    ['temp_mobile already verified → verify-email', { temp_mobile: '9876500009', mobile_verified: true, email_verified: false }, '/verify/email'],
   ])('%s', async (_case, fields, path) => {
-    const { store, router } = await mountWithApp(VerifyBar, { routes })
+    const { store, router } = await mountWithApp(VerifyBar)
     store.commit('auth/SET_USER', unverified(fields))
     await nextTick()
     const bar = document.querySelector('.verify-status') as HTMLElement
@@ -76,10 +61,10 @@ describe('VerifyStatus', () => {
   it.each([
     ['a guest', null, '/'],
     ['a verified user', { id: 5, verified: true }, '/'],
-    ['an unverified user on verify-email', { id: 5, verified: false }, '/verify-email'],
-    ['an unverified user on verify-mobile', { id: 5, verified: false }, '/verify-mobile'],
+    ['an unverified user on verify-email', { id: 5, verified: false }, '/verify/email'],
+    ['an unverified user on verify-mobile', { id: 5, verified: false }, '/verify/mobile'],
   ])('is absent for %s', async (_who, user, path) => {
-    const { store, router } = await mountWithApp(VerifyBar, { routes })
+    const { store, router } = await mountWithApp(VerifyBar)
     await router.push(path)
     store.commit('auth/SET_USER', user)
     await nextTick()
