@@ -5,7 +5,7 @@ import { appStorage, entryName, STORAGE_KEYS } from '@/core/storage'
 import { apiClient } from '@/core/http/client'
 import { stubService } from '@/test-support'
 import type { SavedMocktest } from '@/features/exams/records'
-import { whenMocktestsRestored } from './exams'
+import { whenMocktestsRestored } from './exams-persistence'
 
 const stored = () => JSON.parse(window.localStorage.getItem(entryName(STORAGE_KEYS.mocktests)) ?? 'null')
 /**
@@ -221,6 +221,14 @@ describe('storage failures and unload saves', () => {
     await store.dispatch('app/exams/UpdateMocktests', taking)
     await flush()
     expect(store.getters.getAlert.message).toEqual(expect.stringContaining('could not be saved'))
+  })
+
+  it('tells a user reading Hindi in Hindi', async () => {
+    store.commit('SET_CURR_LOCALE', 'hi')
+    await store.dispatch('app/exams/RestoreMocktests', [])
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(quota)
+    expect(await store.dispatch('app/exams/UpdateMocktestsNow', test(1))).toBe(false)
+    expect(store.getters.getAlert.message).toBe('आपके उत्तर इस डिवाइस पर सेव नहीं हो सके। यह पेज खुला रहने तक वे सुरक्षित हैं: कृपया कुछ जगह खाली करें या अभी टेस्ट पूरा करें।')
   })
 
   it('writes at once when the page goes, and an earlier queued write cannot undo it', async () => {

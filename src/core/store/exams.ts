@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import type { ActionContext, Module, Store } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
 import { apiClient, isReplyError } from '@/core/http/client'
 import { servicePath } from '@/core/http/path'
 import type { DataReply } from '@/core/http/types'
@@ -9,6 +9,7 @@ import type { User } from '@/core/types'
 import type { Attempt, Id, MocktestElapsed, SavedMocktest } from '@/features/exams/records'
 import type { RootState } from './root'
 import { sameId } from './ids'
+import { persist, persistNow } from './exams-persistence'
 
 export interface ExamsState {
   mocktests: SavedMocktest[]
@@ -140,84 +141,6 @@ export const examsGetters = {
 
 type Ctx = ActionContext<ExamsState, RootState>
 
-export const STORAGE_FAILURE_MESSAGE = {
-  en: 'Your answers could not be saved on this device. They are kept while this page stays open: please free some space or finish the test now.',
-  hi: 'आपके उत्तर इस डिवाइस पर सेव नहीं हो सके। यह पेज खुला रहने तक वे सुरक्षित हैं: कृपया कुछ जगह खाली करें या अभी टेस्ट पूरा करें।',
-}
-
-function toldFailure(ctx: Ctx, e: unknown) {
-  console.log('saving mock tests failed:', (e as Error)?.name ?? e)
-  if (ctx.state.storageFailureTold) return
-  ctx.commit('SET_STORAGE_FAILURE_TOLD', true)
-  const hindi = ctx.rootGetters.getCurrLocale === 'hi'
-  ctx.dispatch('setAlert', { type: 'error', message: hindi ? STORAGE_FAILURE_MESSAGE.hi : STORAGE_FAILURE_MESSAGE.en, duration: 8000 }, { root: true })
-}
-
-function wroteFine(ctx: Ctx) {
-  if (ctx.state.storageFailureTold) ctx.commit('SET_STORAGE_FAILURE_TOLD', false)
-}
-
-/** Scheduled writes of the saved list, per store. */
-const pendingWrites = new WeakMap<object, () => void>()
-
-/**
- * Runs `write` once the screen has been drawn: the list can be hundreds of
- * kilobytes, and writing it inside a tap would delay the next question.
- * A hidden page draws no frames, hence the second timer.
- */
-function afterPaint(write: () => void): () => void {
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    clearTimeout(fallback)
-    write()
-  }
-  const fallback = setTimeout(once, 250)
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0))
-  return () => {
-    done = true
-    clearTimeout(fallback)
-  }
-}
-
-/**
- * Writes the whole list, once for all the changes of one moment; nobody
- * waits. A refused write keeps the list in memory and is reported. Until the
- * stored list has been read back, a write would replace it with what this run
- * saved so far: the restore writes the merged list instead.
- */
-function persist(ctx: Ctx): void {
-  if (!ctx.state.mocktestsRestored) return
-  const key = toRaw(ctx.state)
-  if (pendingWrites.has(key)) return
-  const cancel = afterPaint(() => {
-    pendingWrites.delete(key)
-    // The list as it stands when the write runs.
-    appStorage.setItem(STORAGE_KEYS.mocktests, toRaw(ctx.state.mocktests)).then(
-      () => wroteFine(ctx),
-      (e) => toldFailure(ctx, e),
-    )
-  })
-  pendingWrites.set(key, cancel)
-}
-
-/** Writes the whole list before returning, for the moments when the page is going away. */
-function persistNow(ctx: Ctx): boolean {
-  if (!ctx.state.mocktestsRestored) return false
-  const key = toRaw(ctx.state)
-  pendingWrites.get(key)?.()
-  pendingWrites.delete(key)
-  try {
-    appStorage.setItemNow(STORAGE_KEYS.mocktests, toRaw(ctx.state.mocktests))
-    wroteFine(ctx)
-    return true
-  } catch (e) {
-    toldFailure(ctx, e)
-    return false
-  }
-}
-
 function stamp(ctx: Ctx, test: SavedMocktest | null | undefined): void {
   claim(ctx)
   if (!test) return
@@ -301,31 +224,4 @@ export const exams: Module<ExamsState, RootState> = {
   mutations: examsMutations,
   actions: examsActions,
   getters: examsGetters as Module<ExamsState, RootState>['getters'],
-}
-
-/** Longest wait for the start-up read of the saved list; a storage that never answers must not hold a page. */
-export const RESTORE_WAIT_MS = 3000
-
-/**
- * Resolves once start-up has put the stored saved list into the store, so a
- * page that finds no saved copy knows that none exists (and does not replace
- * saved answers with a fresh copy). After `RESTORE_WAIT_MS` it stops waiting.
- */
-export function whenMocktestsRestored(store: Pick<Store<unknown>, 'getters' | 'watch' | 'commit'>, maxWaitMs = RESTORE_WAIT_MS): Promise<void> {
-  if (store.getters['app/exams/mocktestsRestored']) return Promise.resolve()
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer)
-      stop()
-      resolve()
-    }
-    const timer = setTimeout(() => {
-      store.commit('app/exams/MOCKTESTS_RESTORE_ENDED')
-      done()
-    }, maxWaitMs)
-    const stop = store.watch(
-      (_s, getters) => getters['app/exams/mocktestsRestored'],
-      (restored) => restored && done(),
-    )
-  })
 }

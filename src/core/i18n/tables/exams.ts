@@ -39,3 +39,17 @@ export const examsMessages: MessageTable = {
     EXAM: 'परीक्षा',
   },
 }
+
+/**
+ * Texts the exams store shows by itself. They stay out of the table above,
+ * which the lookup merges and whose keys and sizes are fixed; the store reads
+ * them here directly, since the lookup module leans on the store.
+ */
+export const examsStoreMessages: MessageTable = {
+  en: {
+    ANSWERSNOTSAVED: 'Your answers could not be saved on this device. They are kept while this page stays open: please free some space or finish the test now.',
+  },
+  hi: {
+    ANSWERSNOTSAVED: 'आपके उत्तर इस डिवाइस पर सेव नहीं हो सके। यह पेज खुला रहने तक वे सुरक्षित हैं: कृपया कुछ जगह खाली करें या अभी टेस्ट पूरा करें।',
+  },
+}
