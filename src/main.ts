@@ -12,8 +12,11 @@ import { installGlobals } from '@/core/startup/globals'
 import { installSafeLogging } from '@/core/startup/safe-logging'
 import { nextTask, whenIdle } from '@/core/schedule'
 import { stylesReady } from '@/core/styles-ready'
+import { installStandInDevice } from '@/core/bridge/stand-in'
 import App from '@/shell/App.vue'
 
+// Before anything reads the device information.
+installStandInDevice()
 installStringExtensions()
 const widgetKit = createWidgetKit()
 const app = createApp(App)

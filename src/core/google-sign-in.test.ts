@@ -4,7 +4,6 @@ import {
   describeGoogleFailure,
   googleSignInFor,
   GoogleSignInError,
-  isLocalService,
   nativeGoogleSignIn,
   setGoogleSignIn,
   signInWithGoogle,
@@ -111,16 +110,6 @@ describe('which sign-in is used', () => {
     const replacement = { initialize: async () => undefined, signIn: async () => ({}) }
     setGoogleSignIn(replacement)
     expect(googleSignInFor({ platform: 'android' })).toBe(replacement)
-  })
-
-  it.each([
-    ['http://localhost:2030/', true],
-    ['http://127.0.0.1:2105/', true],
-    ['https://api.korvel.in/', false],
-    ['https://localhost.example.com/', false],
-    ['not an address', false],
-  ])('isLocalService(%s) is %s', (base, local) => {
-    expect(isLocalService(base)).toBe(local)
   })
 })
 

@@ -1,5 +1,6 @@
 import { bridge, deviceInfo, isNativePlatform } from '@/core/bridge'
 import { settings } from '@/core/settings'
+import { isLocalService } from '@/core/local-service'
 import type { DeviceInfo } from '@/core/types'
 
 /** What a Google sign-in yields: an access token or, failing that, a code for the service. */
@@ -116,16 +117,6 @@ let replacement: GoogleSignIn | null = null
 /** Puts another sign-in in place of Google's (unit tests); null restores the real one. */
 export function setGoogleSignIn(next: GoogleSignIn | null): void {
   replacement = next
-}
-
-const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]']
-
-export function isLocalService(apiBase: string = settings.apiBase): boolean {
-  try {
-    return LOCAL_HOSTS.includes(new URL(apiBase).hostname)
-  } catch {
-    return false
-  }
 }
 
 function pageFake(): GoogleSignIn | null {

@@ -61,6 +61,13 @@ describe('the phone bridge', () => {
     expect(open).toHaveBeenCalledWith('https://korvel.in/help', '_blank', 'noopener')
   })
 
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', '/exams', 'file:///etc/passwd', ''])('refuses to open %j outside the app', async (url) => {
+    const { bridge } = await freshBridge()
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    await expect(bridge.openUrl(url)).rejects.toThrow()
+    expect(open).not.toHaveBeenCalled()
+  })
+
   it('shares one device-information value between every user and takes a fake', async () => {
     const { setBridge, useDeviceInfo, deviceInfo } = await freshBridge()
     const getDeviceInfo = vi.fn(async () => ({ platform: 'android', appBuild: '7' }))

@@ -1,7 +1,9 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import type { DeviceInfo } from '@/core/types'
+import { outsideUrl } from '@/core/addresses'
 import { forgetDeviceInfo } from './device'
-import { webAds, webFcm, webGoogleAuth, webReview, type AdsPlugin, type FcmPlugin, type GoogleAuthPlugin, type ReviewPlugin } from './web'
+import { webAds, webGoogleAuth, webReview, type AdsPlugin, type GoogleAuthPlugin, type ReviewPlugin } from './web'
+import type { PushPart } from './push'
 
 // Every native service of the phone goes through this one module, so callers are
 // the same on the web and in the Android web view. Plugins without a package
@@ -9,7 +11,6 @@ import { webAds, webFcm, webGoogleAuth, webReview, type AdsPlugin, type FcmPlugi
 const AdMob = registerPlugin<AdsPlugin>('AdMob', { web: () => webAds })
 const InAppReview = registerPlugin<ReviewPlugin>('InAppReview', { web: () => webReview })
 const GoogleAuth = registerPlugin<GoogleAuthPlugin>('GoogleAuth', { web: () => webGoogleAuth })
-const FCM = registerPlugin<FcmPlugin>('FCM', { web: () => webFcm })
 
 export interface ShareOptions {
   title?: string
@@ -18,15 +19,10 @@ export interface ShareOptions {
   dialogTitle?: string
 }
 
-export interface PushMessage {
-  title?: string
-  body?: string
-  data?: Record<string, string>
-}
-
 export interface Bridge {
   /** Read it through `deviceInfo()` or `useDeviceInfo()`, the one source. */
   getDeviceInfo(): Promise<DeviceInfo>
+  /** Opens an http or https address outside the app; any other is refused. */
   openUrl(url: string): Promise<void>
   share(options: ShareOptions): Promise<void>
   app: {
@@ -40,14 +36,8 @@ export interface Bridge {
   ads: AdsPlugin
   review: ReviewPlugin
   googleAuth: GoogleAuthPlugin
-  push: {
-    requestPermissions(): Promise<{ receive: string }>
-    register(): Promise<void>
-    onRegistration(cb: (token: string) => void): void
-    onReceived(cb: (message: PushMessage) => void): void
-    onActionPerformed(cb: (message: PushMessage) => void): void
-    subscribeTo(topic: string): Promise<void>
-  }
+  /** The push plugin and its messaging companion, loaded when first needed: only a device receives pushes. */
+  loadPush(): Promise<PushPart>
 }
 
 let deviceInfo: Promise<DeviceInfo> | null = null
@@ -74,7 +64,9 @@ const capacitorBridge: Bridge = {
     })
     return deviceInfo
   },
-  async openUrl(url) {
+  async openUrl(given) {
+    const url = outsideUrl(given)
+    if (!url) throw new Error('Only http and https addresses open outside the app.')
     if (!Capacitor.isNativePlatform()) {
       window.open(url, '_blank', 'noopener')
       return
@@ -96,25 +88,7 @@ const capacitorBridge: Bridge = {
   ads: AdMob,
   review: InAppReview,
   googleAuth: GoogleAuth,
-  push: {
-    requestPermissions: () => import('@capacitor/push-notifications').then(({ PushNotifications }) => PushNotifications.requestPermissions()),
-    register: () => import('@capacitor/push-notifications').then(({ PushNotifications }) => PushNotifications.register()),
-    onRegistration: (cb) =>
-      void import('@capacitor/push-notifications').then(({ PushNotifications }) =>
-        PushNotifications.addListener('registration', (t) => cb(t.value)),
-      ),
-    onReceived: (cb) =>
-      void import('@capacitor/push-notifications').then(({ PushNotifications }) =>
-        PushNotifications.addListener('pushNotificationReceived', (n) => cb({ title: n.title, body: n.body, data: n.data })),
-      ),
-    onActionPerformed: (cb) =>
-      void import('@capacitor/push-notifications').then(({ PushNotifications }) =>
-        PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-          cb({ title: a.notification.title, body: a.notification.body, data: a.notification.data }),
-        ),
-      ),
-    subscribeTo: (topic) => FCM.subscribeTo({ topic }).then(() => undefined),
-  },
+  loadPush: () => import('./push').then((m) => m.capacitorPush),
 }
 
 /** The bridge in use; tests put a fake in its place with `setBridge`. */

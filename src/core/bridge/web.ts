@@ -23,10 +23,6 @@ export interface GoogleAuthPlugin {
   signIn(): Promise<GoogleSignInResult>
 }
 
-export interface FcmPlugin {
-  subscribeTo(options: { topic: string }): Promise<{ message?: string }>
-}
-
 const unavailable = (what: string) => Promise.reject(new Error(`${what} is not available in the browser`))
 
 export const webAds: AdsPlugin = {
@@ -45,8 +41,4 @@ export const webGoogleAuth: GoogleAuthPlugin = {
   initialize: async () => undefined,
   // The web build signs in through Google's own script (core/google-sign-in.ts).
   signIn: () => unavailable('native Google sign-in'),
-}
-
-export const webFcm: FcmPlugin = {
-  subscribeTo: () => unavailable('push topics'),
 }
