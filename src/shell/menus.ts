@@ -48,4 +48,4 @@ export function settingsMenu(dark: boolean): MenuItem[] {
 }
 
 /** An item's title in the interface locale. */
-export const titleOf = (item: { text: string; text_hi: string }, locale: string) => twinText(item, 'text', { hindi: locale === 'hi' })
+export const menuText = (item: { text: string; text_hi: string }, locale: string) => twinText(item, 'text', { hindi: locale === 'hi' })

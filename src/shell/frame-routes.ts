@@ -1,5 +1,7 @@
-import { twinText } from '@/core/text'
+// The routes the frame's bars follow: where they hide, the verification page
+// they point to, and the bottom navigation's buttons.
 import type { User } from '@/core/types'
+import { twinText } from '@/core/text'
 import { isFlagSet } from '@/core/utils'
 
 /** Routes on which the frame hides its navigation: the drawer icon, the drawer and the bottom bar. */

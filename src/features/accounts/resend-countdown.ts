@@ -4,7 +4,7 @@ import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
  * The resend control's clock: counts `duration` seconds down to 0, then shows
  * the button; a tap spins it for 3 s (not tied to the request) and starts over.
  */
-export function useCountdown(duration: Ref<number>, onClick: () => void) {
+export function useResendCountdown(duration: Ref<number>, onClick: () => void) {
   const timerCount = ref(duration.value)
   const showTimer = ref(true)
   const loading = ref(false)

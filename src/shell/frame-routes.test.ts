@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bottomNavRoute, isAuthRoute, labelOf, BOTTOM_NAV } from './navigation'
-import { settingsMenu, titleOf, userMenu } from './menus'
+import { bottomNavRoute, isAuthRoute, labelOf, BOTTOM_NAV } from './frame-routes'
+import { settingsMenu, menuText, userMenu } from './menus'
 
 describe('bottomNavRoute', () => {
   it.each([
@@ -32,8 +32,8 @@ describe('menus', () => {
   it('offers "Add Mobile" without a mobile and "Update Mobile" with one, in both languages', () => {
     const without = userMenu({ mobile: null }).find((i) => 'route' in i.action && i.action.route === 'update-mobile')!
     const withOne = userMenu({ mobile: '9876543210' }).find((i) => 'route' in i.action && i.action.route === 'update-mobile')!
-    expect([titleOf(without, 'en'), titleOf(without, 'hi')]).toEqual(['Add Mobile', 'मोबाईल जोड़ें'])
-    expect([titleOf(withOne, 'en'), titleOf(withOne, 'hi')]).toEqual(['Update Mobile', 'मोबाईल बदलें'])
+    expect([menuText(without, 'en'), menuText(without, 'hi')]).toEqual(['Add Mobile', 'मोबाईल जोड़ें'])
+    expect([menuText(withOne, 'en'), menuText(withOne, 'hi')]).toEqual(['Update Mobile', 'मोबाईल बदलें'])
   })
 
   it('offers the light theme in the dark and the dark theme in the light', () => {
