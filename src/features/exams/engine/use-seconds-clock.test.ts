@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { useSecondsClock } from './useSecondsClock'
+import { useSecondsClock } from './use-seconds-clock'
 
 const ticks: number[] = []
 const running = ref(true)

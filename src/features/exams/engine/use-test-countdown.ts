@@ -1,7 +1,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { useSecondsClock } from './useSecondsClock'
+import { useSecondsClock } from './use-seconds-clock'
 
-export interface CountdownOptions {
+export interface TestCountdownOptions {
   /** Seconds allowed; 0 or less means no limit: the clock only counts up. */
   duration: () => number
   startTime: () => number
@@ -12,7 +12,7 @@ export interface CountdownOptions {
   now?: () => number
 }
 
-export interface Countdown {
+export interface TestCountdown {
   elapsed: Ref<number>
   /** Seconds left; for a test without limit, the seconds used. */
   shown: ComputedRef<number>
@@ -20,7 +20,7 @@ export interface Countdown {
 }
 
 /** The count-down of a test: it ends one second after reaching 0, never restarts, and a test without limit never ends. */
-export function useCountdown(options: CountdownOptions): Countdown {
+export function useTestCountdown(options: TestCountdownOptions): TestCountdown {
   const over = ref(false)
   const limited = () => options.duration() > 0
   const clock = useSecondsClock({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextPosition, previousPosition } from './navigation'
+import { nextPosition, previousPosition } from './question-cursor'
 
 const sizes = [5, 0, 3]
 
