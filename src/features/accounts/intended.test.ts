@@ -1,23 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
+import { testRouter } from '@/test-support'
 import { followIntended } from './intended'
-
-const Blank = defineComponent({ render: () => h('div') })
-
-async function routerAt(path: string) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', name: 'home', component: Blank },
-      { path: '/login', name: 'login', component: Blank },
-      { path: '/exams/:id', name: 'exam', component: Blank },
-    ],
-  })
-  await router.push(path)
-  return router
-}
 
 afterEach(async () => {
   vi.restoreAllMocks()
@@ -29,7 +13,7 @@ describe('followIntended', () => {
 
   it.each([true, false])('replaces the route with the stored one (remove: %s)', async (remove) => {
     await appStorage.setItem(STORAGE_KEYS.intended, intended)
-    const router = await routerAt('/login')
+    const router = await testRouter('/login')
     await followIntended(router, { remove })
     expect(router.currentRoute.value.fullPath).toBe('/exams/7?tab=tests#top')
     expect(await appStorage.getItem(STORAGE_KEYS.intended)).toEqual(remove ? null : intended)
@@ -37,22 +21,21 @@ describe('followIntended', () => {
 
   it.each([null, {}])('goes home when the stored value is %j', async (value) => {
     await appStorage.setItem(STORAGE_KEYS.intended, value)
-    const router = await routerAt('/login')
+    const router = await testRouter('/login')
     await followIntended(router, { remove: true })
     expect(router.currentRoute.value.name).toBe('home')
   })
 
   it('goes home when the storage cannot be read', async () => {
     vi.spyOn(appStorage, 'getItem').mockRejectedValueOnce(new Error('denied'))
-    const router = await routerAt('/login')
+    const router = await testRouter('/login')
     await followIntended(router, { remove: true })
     expect(router.currentRoute.value.name).toBe('home')
   })
 
   it('replaces rather than pushes', async () => {
     await appStorage.setItem(STORAGE_KEYS.intended, intended)
-    const router = await routerAt('/')
-    await router.push('/login')
+    const router = await testRouter('/login', { from: ['/'] })
     await followIntended(router, { remove: true })
     router.back()
     await new Promise((r) => setTimeout(r, 0))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import CountdownTimer from './countdown-timer.vue'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))

@@ -3,16 +3,16 @@ import { flushPromises } from '@vue/test-utils'
 import { setBridge, type Bridge } from '@/core/bridge'
 import { setGoogleSignIn, type GoogleSignInResult } from '@/core/google-sign-in'
 import { appStore } from '@/core/store'
-import { fakeApi, mountWithApp } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { mountWithApp, stubService, type Stub } from '@/test-support'
 import LoginGoogleBtn from './login-google-btn.vue'
 
-let api: ReturnType<typeof fakeApi> | undefined
+let api: Stub | undefined
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   setBridge({ getDeviceInfo: async () => ({ platform: 'web' }) } as unknown as Bridge)
 })
 afterEach(() => {
-  api?.restore()
   setGoogleSignIn(null)
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -30,21 +30,22 @@ async function tap(signIn: () => Promise<GoogleSignInResult>) {
   return { wrapper, onAfterSuccess }
 }
 
-const signedIn = { 'GET auth/me': () => ({ id: 5, username: 'gmail-user' }) }
+// Reading the signed-in user brings their attempted tests along.
+const signedIn = { 'GET auth/me': () => ({ id: 5, username: 'gmail-user' }), 'GET prep/attempts/attempted': () => ({ data: [] }) }
 
 it.each([
   [{ accessToken: 'ya29.a/b+c' }, 'auth/authenticated/google/with/token/?access_token=ya29.a%2Fb%2Bc'],
   [{ serverAuthCode: '4/0Ab' }, 'auth/authenticated/google/?code=4%2F0Ab'],
 ])('sends %j to the service and reports success', async (result, path) => {
-  api = fakeApi({ [`GET ${path}`]: () => ({ token: 'service-token' }), ...signedIn })
+  api = stubService(apiClient, { [`GET ${path}`]: () => ({ token: 'service-token' }), ...signedIn })
   const { wrapper, onAfterSuccess } = await tap(async () => result)
-  expect(api.calls[0].path).toBe(path)
+  expect(api.calls[0].target).toBe(path)
   expect(onAfterSuccess).toHaveBeenCalledTimes(1)
   expect(wrapper.find('.v-btn--loading').exists()).toBe(false)
 })
 
 it('sends nothing for a result without token or code, and stops spinning', async () => {
-  api = fakeApi({})
+  api = stubService(apiClient, {})
   const { wrapper, onAfterSuccess } = await tap(async () => ({}))
   expect(api.calls).toEqual([])
   expect(onAfterSuccess).not.toHaveBeenCalled()
@@ -52,7 +53,7 @@ it('sends nothing for a result without token or code, and stops spinning', async
 })
 
 it('tells the console only a short word when Google fails', async () => {
-  api = fakeApi({})
+  api = stubService(apiClient, {})
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
   const { wrapper } = await tap(async () => {
     throw { error: 'popup_closed', access_token: 'ya29.secret', details: 'code 4/0Ab' }

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeApi } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { stubService, type Stub } from '@/test-support'
 import ForgotPassword from '../pages/forgot-password.vue'
 import ForgotPasswordMobile from '../pages/forgot-password-mobile.vue'
 import { mountPage } from '../testing'
 
-let api: ReturnType<typeof fakeApi> | undefined
+let api: Stub | undefined
 afterEach(() => {
-  api?.restore()
   document.body.innerHTML = ''
 })
 
@@ -24,14 +24,14 @@ describe.each([
   ['mobile', ForgotPasswordMobile, '/forgot/password/mobile', ' 9876543210 '],
 ] as const)('recovery by %s', (field, page, path, typed) => {
   it('opens in stage 2 with the query’s address and code, trimmed', async () => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     const { wrapper } = await mountPage(page, `${path}?${field}=${encodeURIComponent(typed)}&code=%20C0DE42%20`)
     expect(wrapper.find('.v-chip').text()).toBe(typed.trim())
     expect((wrapper.find('input[name="token"]').element as HTMLInputElement).value).toBe('C0DE42')
   })
 
   it('opens in stage 1 with only one of the two keys', async () => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     const { wrapper } = await mountPage(page, `${path}?code=C0DE42`)
     expect(inputs(wrapper)).toEqual([field])
     expect((wrapper.find(`input[name="${field}"]`).element as HTMLInputElement).value).toBe('')
@@ -40,7 +40,7 @@ describe.each([
   it('sends the trimmed address, then the code and address trimmed and the passwords as typed', async () => {
     const send = field === 'email' ? 'POST auth/forgot/password/' : 'POST auth/forgot/password-mobile'
     const reset = field === 'email' ? 'POST auth/reset/password' : 'POST auth/reset/password-mobile'
-    api = fakeApi({ [send]: () => ({ message: 'Code sent.' }), [reset]: () => ({ message: 'Password changed.' }) })
+    api = stubService(apiClient, { [send]: () => ({ message: 'Code sent.' }), [reset]: () => ({ message: 'Password changed.' }) })
     const { wrapper, router } = await mountPage(page, path)
     await wrapper.find(`input[name="${field}"]`).setValue(typed)
     await wrapper.find('form').trigger('submit')
@@ -63,11 +63,7 @@ describe.each([
 
   it('goes back to stage 1 with the address kept when sending again fails', async () => {
     const send = field === 'email' ? 'POST auth/forgot/password/' : 'POST auth/forgot/password-mobile'
-    api = fakeApi({
-      [send]: () => {
-        throw { status: 429, data: { message: 'Too many requests.' } }
-      },
-    })
+    api = stubService(apiClient, { [send]: () => ({ status: 429, body: { message: 'Too many requests.' } }) })
     const { wrapper } = await mountPage(page, `${path}?${field}=${encodeURIComponent(typed)}&code=C0DE42`)
     await button(wrapper, field === 'email' ? 'Send again' : 'OTP not received?').trigger('click')
     await flushPromises()
@@ -76,10 +72,11 @@ describe.each([
 })
 
 it('sends nothing for an empty e-mail address, while the mobile page sends an empty number', async () => {
-  api = fakeApi({
-    'POST auth/forgot/password-mobile': () => {
-      throw { status: 422, data: { message: 'Please check the form.', errors: [{ field: 'mobile', message: 'Mobile number is required.' }] } }
-    },
+  api = stubService(apiClient, {
+    'POST auth/forgot/password-mobile': () => ({
+      status: 422,
+      body: { message: 'Please check the form.', errors: [{ field: 'mobile', message: 'Mobile number is required.' }] },
+    }),
   })
   const email = await mountPage(ForgotPassword, '/forgot/password')
   await button(email.wrapper, 'Send reset code').trigger('click')
@@ -90,12 +87,12 @@ it('sends nothing for an empty e-mail address, while the mobile page sends an em
   const mobile = await mountPage(ForgotPasswordMobile, '/forgot/password/mobile')
   await button(mobile.wrapper, 'Send OTP').trigger('click')
   await flushPromises()
-  expect(api.calls).toEqual([{ method: 'POST', path: 'auth/forgot/password-mobile', body: { mobile: '' } }])
+  expect(api.calls).toMatchObject([{ method: 'POST', path: 'auth/forgot/password-mobile', body: { mobile: '' } }])
   expect(inputs(mobile.wrapper)).toEqual(['mobile'])
 })
 
 it('"OTP received?" opens stage 2 without a chip, and "Change" empties the record', async () => {
-  api = fakeApi({})
+  api = stubService(apiClient, {})
   const { wrapper } = await mountPage(ForgotPassword, '/forgot/password?email=a@korvel.test&code=C0DE42')
   await button(wrapper, 'Change').trigger('click')
   expect(inputs(wrapper)).toEqual(['email'])

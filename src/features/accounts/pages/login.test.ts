@@ -2,22 +2,20 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appStore } from '@/core/store'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
-import { fakeApi } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { stubService, type Stub } from '@/test-support'
 import LoginPage from './login.vue'
 import RegisterPage from './register.vue'
 import { mountPage } from '../testing'
 
-let api: ReturnType<typeof fakeApi> | undefined
+let api: Stub | undefined
 afterEach(async () => {
-  api?.restore()
   document.body.innerHTML = ''
   window.localStorage.clear()
   appStore.commit('SET_CURR_LOCALE', 'en')
 })
 
-const refused = () => {
-  throw { status: 500, data: { message: 'Setting unavailable.' } }
-}
+const refused = () => ({ status: 500, body: { message: 'Setting unavailable.' } })
 
 describe.each([
   // [what the service answers, mobile form, Google button]
@@ -31,7 +29,7 @@ describe.each([
   ['a failed read', refused, false, false],
 ])('auth_config with %s', (_what, reply, mobileForm, google) => {
   it(`sign-in page: mobile form ${mobileForm}, Google ${google}; e-mail behind the switch`, async () => {
-    api = fakeApi({ 'GET globals/auth_config': reply })
+    api = stubService(apiClient, { 'GET globals/auth_config': reply })
     const { wrapper } = await mountPage(LoginPage, '/login')
     await flushPromises()
     expect(wrapper.find('h1').text()).toBe('Login with Mobile')
@@ -48,7 +46,7 @@ it.each([
   [{ mobile_signup: false, google_signup: true, mobile_signin: true, google_signin: false }, false, true],
   [{ mobile_signup: true, google_signup: false, mobile_signin: false, google_signin: true }, true, false],
 ])('the sign-up page reads the sign-up flags of %j', async (value, mobileForm, google) => {
-  api = fakeApi({ 'GET globals/auth_config': () => ({ value }) })
+  api = stubService(apiClient, { 'GET globals/auth_config': () => ({ value }) })
   const { wrapper } = await mountPage(RegisterPage, '/register')
   await flushPromises()
   expect(wrapper.find('h1').text()).toBe('Sign up with Mobile')
@@ -60,7 +58,7 @@ describe('the mobile sign-in form', () => {
   const config = { 'GET globals/auth_config': () => ({ value: { mobile_signin: true } }) }
 
   async function typeAndSubmit(mobile: string, password: string, routes = {}) {
-    api = fakeApi({ ...config, ...routes })
+    api = stubService(apiClient, { ...config, ...routes })
     const mounted = await mountPage(LoginPage, '/login')
     await flushPromises()
     const { wrapper } = mounted
@@ -80,11 +78,12 @@ describe('the mobile sign-in form', () => {
 
   it('sends a short password all the same, as typed', async () => {
     await typeAndSubmit('9876543210', ' 12345', {
-      'POST auth/authorise/mobile': () => {
-        throw { status: 401, data: { message: 'Invalid mobile number or password.', errors: [{ field: 'password', message: 'Wrong password for this account.' }] } }
-      },
+      'POST auth/authorise/mobile': () => ({
+        status: 401,
+        body: { message: 'Invalid mobile number or password.', errors: [{ field: 'password', message: 'Wrong password for this account.' }] },
+      }),
     })
-    expect(api!.calls[1]).toEqual({ method: 'POST', path: 'auth/authorise/mobile', body: { username: '', mobile: '9876543210', password: ' 12345' } })
+    expect(api!.calls[1]).toMatchObject({ method: 'POST', path: 'auth/authorise/mobile', body: { username: '', mobile: '9876543210', password: ' 12345' } })
   })
 
   it('signs in and follows the intended route, dropping it', async () => {
@@ -92,6 +91,8 @@ describe('the mobile sign-in form', () => {
     const { router } = await typeAndSubmit('9876543210', 'secret123', {
       'POST auth/authorise/mobile': () => ({ token: 'tok-1' }),
       'GET auth/me': () => ({ id: 1, username: 'ravi' }),
+      // Reading the signed-in user brings their attempted tests along.
+      'GET prep/attempts/attempted': () => ({ data: [] }),
     })
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/exams/4')
@@ -101,7 +102,7 @@ describe('the mobile sign-in form', () => {
 
 it('shows the Hindi heading while rule texts without a table entry stay English', async () => {
   appStore.commit('SET_CURR_LOCALE', 'hi')
-  api = fakeApi({ 'GET globals/auth_config': () => ({ value: { mobile_signin: true } }) })
+  api = stubService(apiClient, { 'GET globals/auth_config': () => ({ value: { mobile_signin: true } }) })
   const { wrapper } = await mountPage(LoginPage, '/login')
   await flushPromises()
   expect(wrapper.find('h1').text()).toBe('मोबाईल नंबर से लॉगइन')

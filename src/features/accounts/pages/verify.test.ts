@@ -3,19 +3,21 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { appStore } from '@/core/store'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
 import type { User } from '@/core/types'
-import { fakeApi } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { stubService, type Stub } from '@/test-support'
 import VerifyEmail from './verify-email.vue'
 import VerifyMobile from './verify-mobile.vue'
 import { mountPage } from '../testing'
 
 const newbie: User = { id: 2, username: 'newbie', email: 'newbie@korvel.test', active: false, verified: false, mobile: null, mobile_verified: false }
 const verifiedNewbie = { ...newbie, active: true, verified: true, email_verified: true }
+// Each read of the user brings their attempted tests along.
+const attempted = { 'GET prep/attempts/attempted': () => ({ data: [] }) }
 
-let api: ReturnType<typeof fakeApi> | undefined
+let api: Stub | undefined
 // A page left mounted would go on with its timers into the next test.
 enableAutoUnmount(afterEach)
 afterEach(() => {
-  api?.restore()
   vi.useRealTimers()
   document.body.innerHTML = ''
   window.localStorage.clear()
@@ -32,9 +34,10 @@ const boxes = (wrapper: { findAll: (s: string) => { element: Element }[] }) => w
 describe('the code boxes', () => {
   it('spread a pasted code and send it 200 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    api = fakeApi({
+    api = stubService(apiClient, {
       'GET auth/confirm/email/AB12CD': () => ({ message: 'Your email is verified.' }),
       'GET auth/me': () => verifiedNewbie,
+      ...attempted,
     })
     const { wrapper } = await mountPage(VerifyEmail, '/verify/email', newbie)
     paste(boxes(wrapper)[0], ' AB12CD ')
@@ -48,7 +51,7 @@ describe('the code boxes', () => {
   })
 
   it('refuse a code of blanks with an alert and send nothing', async () => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     const { wrapper } = await mountPage(VerifyEmail, '/verify/email', newbie)
     await wrapper.find('form').trigger('submit')
     expect(appStore.getters.getAlert).toMatchObject({ message: 'Verification Code can not be empty.', type: 'error' })
@@ -56,12 +59,11 @@ describe('the code boxes', () => {
   })
 
   it('show the refusal under the boxes and keep the code', async () => {
-    api = fakeApi({
-      'GET auth/confirm/email/111111': () => {
-        // What the HTTP client does with a refusal's errors.
-        appStore.dispatch('setFormErrors', [{ field: 'token', message: 'The code is not valid.' }])
-        throw { status: 422, data: { message: 'Invalid verification code.', errors: [{ field: 'token', message: 'The code is not valid.' }] } }
-      },
+    api = stubService(apiClient, {
+      'GET auth/confirm/email/111111': () => ({
+        status: 422,
+        body: { message: 'Invalid verification code.', errors: [{ field: 'token', message: 'The code is not valid.' }] },
+      }),
     })
     const { wrapper } = await mountPage(VerifyEmail, '/verify/email', newbie)
     paste(boxes(wrapper)[0], '111111')
@@ -76,10 +78,11 @@ describe('after an accepted code', () => {
   it('waits for the re-read the action started, storing the verified user, before following the intended route', async () => {
     await appStorage.setItem(STORAGE_KEYS.intended, { name: 'exam', params: { id: '9' }, query: {}, hash: '' })
     let storedAtArrival: User | null = null
-    api = fakeApi({
+    api = stubService(apiClient, {
       'GET auth/confirm/email/ZX81ZX': () => ({ message: 'Your email is verified.' }),
       // A re-read slower than the storage, as on a phone's network.
       'GET auth/me': () => new Promise((resolve) => setTimeout(() => resolve(verifiedNewbie), 50)),
+      ...attempted,
     })
     const { wrapper, router } = await mountPage(VerifyEmail, '/verify/email', newbie)
     router.beforeEach(async (to) => {
@@ -96,9 +99,10 @@ describe('after an accepted code', () => {
   it('lands on the mobile page’s intended route, not on the profile', async () => {
     await appStorage.setItem(STORAGE_KEYS.intended, { name: 'exam', params: { id: '3' }, query: {}, hash: '' })
     const unverifiedMobile = { ...newbie, mobile: '9876500001' }
-    api = fakeApi({
+    api = stubService(apiClient, {
       'GET auth/confirm/mobile/123456': () => ({ message: 'Your mobile is verified.' }),
       'GET auth/me': () => ({ ...unverifiedMobile, mobile_verified: true, verified: true }),
+      ...attempted,
     })
     const { wrapper, router } = await mountPage(VerifyMobile, '/verify/mobile', unverifiedMobile)
     paste(boxes(wrapper)[0], '123456')
@@ -112,7 +116,7 @@ describe('after an accepted code', () => {
 describe('a page left while a code is on its way', () => {
   it('withdraws the automatic submit with the page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     const { wrapper } = await mountPage(VerifyEmail, '/verify/email', newbie)
     paste(boxes(wrapper)[0], 'AB12CD')
     await flushPromises()
@@ -128,9 +132,10 @@ describe('a page left while a code is on its way', () => {
   ])('moves nobody who has gone elsewhere when the code is accepted (%s)', async (_what, intended) => {
     if (intended) await appStorage.setItem(STORAGE_KEYS.intended, intended)
     let accept: (body: unknown) => void = () => undefined
-    api = fakeApi({
+    api = stubService(apiClient, {
       'GET auth/confirm/email/AB12CD': () => new Promise((resolve) => (accept = resolve)),
       'GET auth/me': () => verifiedNewbie,
+      ...attempted,
     })
     const { wrapper, router } = await mountPage(VerifyEmail, '/verify/email', newbie)
     paste(boxes(wrapper)[0], 'AB12CD')
@@ -149,7 +154,7 @@ describe('a page left while a code is on its way', () => {
 
 describe('who the pages send away', () => {
   it('an active user leaves the e-mail page for home', async () => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     const { router } = await mountPage(VerifyEmail, '/verify/email', { ...newbie, active: true })
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('home'))
     expect(appStore.getters.getAlert).toMatchObject({ message: 'You are already activated.', type: 'warning' })
@@ -162,14 +167,14 @@ describe('who the pages send away', () => {
     [{ mobile: '9876500001', mobile_verified: 0 as const }, 'verify-mobile'],
     [{ mobile: '9876500001', mobile_verified: false }, 'verify-mobile'],
   ])('the mobile page sends %j to %s', async (fields, where) => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     const { router } = await mountPage(VerifyMobile, '/verify/mobile', { ...newbie, ...fields })
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(router.currentRoute.value.name).toBe(where)
   })
 
   it('shows the current and the new number, current first', async () => {
-    api = fakeApi({})
+    api = stubService(apiClient, {})
     const { wrapper } = await mountPage(VerifyMobile, '/verify/mobile', { ...newbie, mobile: '9876500001', temp_mobile: '9000000009' })
     expect(wrapper.text()).toMatch(/Current Mobile\s*9876500001\s*New Mobile\s*9000000009/)
   })
@@ -180,9 +185,10 @@ describe('asking for the e-mail code again', () => {
     [false, ['auth/resend/email/verification/code']],
     [true, []],
   ])('for a user whose active is %s', async (active, paths) => {
-    api = fakeApi({
+    api = stubService(apiClient, {
       'POST auth/resend/email/verification/code': () => ({ message: 'A new code is on its way.' }),
       'GET auth/me': () => newbie,
+      ...attempted,
     })
     appStore.commit('auth/SET_USER', { ...newbie, active })
     const { wrapper } = await mountPage(VerifyEmail, '/verify/email', { ...newbie, active })
