@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountWithApp } from '@/test-support'
-import DrawerAvatarImg from './drawer-avatar-img.vue'
-import IconTranslate from './icon-translate.vue'
+import DrawerAvatarImg from './DrawerAvatarImg.vue'
+import IconTranslate from './IconTranslate.vue'
 
 afterEach(() => {
   document.body.innerHTML = ''

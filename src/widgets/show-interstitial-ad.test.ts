@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bridge as realBridge, setBridge, type Bridge } from '@/core/bridge'
 import { settings } from '@/core/settings'
-import { showInterstitialAd, showInterstitialAdOnNative, type AdStatusHolder } from './showInterstitialAd'
+import { showInterstitialAd, showInterstitialAdOnNative, type AdStatusHolder } from './show-interstitial-ad'
 
 function fakeAds(platform: string, { prepareFails = false } = {}) {
   const listeners = new Map<string, () => void>()
