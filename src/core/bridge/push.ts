@@ -38,7 +38,8 @@ const Messaging = registerPlugin<MessagingPlugin>('FCM', { web: () => ({ subscri
 type Plugin = typeof import('@capacitor/push-notifications').PushNotifications
 // A plugin is a proxy that answers every property, `then` included: it is used
 // inside the callback and never resolved as a promise's value.
-const withPlugin = <T>(use: (p: Plugin) => T) => import('@capacitor/push-notifications').then((m) => use(m.PushNotifications))
+const withPlugin = <T>(use: (p: Plugin) => T | PromiseLike<T>): Promise<T> =>
+  import('@capacitor/push-notifications').then((m) => use(m.PushNotifications))
 const messageOf = (n: PushMessage): PushMessage => ({ title: n.title, body: n.body, data: n.data })
 
 export const capacitorPush: PushPart = {
