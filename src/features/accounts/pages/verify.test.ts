@@ -5,8 +5,8 @@ import { appStorage, STORAGE_KEYS } from '@/core/storage'
 import type { User } from '@/core/types'
 import { apiClient } from '@/core/http/client'
 import { stubService, type Stub } from '@/test-support'
-import VerifyEmail from './verify-email.vue'
-import VerifyMobile from './verify-mobile.vue'
+import VerifyEmail from './VerifyEmail.vue'
+import VerifyMobile from './VerifyMobile.vue'
 import { mountPage } from '../testing'
 
 const newbie: User = { id: 2, username: 'newbie', email: 'newbie@korvel.test', active: false, verified: false, mobile: null, mobile_verified: false }

@@ -4,8 +4,8 @@ import { appStore } from '@/core/store'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
 import { apiClient } from '@/core/http/client'
 import { stubService, type Stub } from '@/test-support'
-import LoginPage from './login.vue'
-import RegisterPage from './register.vue'
+import LoginPage from './Login.vue'
+import RegisterPage from './Register.vue'
 import { mountPage } from '../testing'
 
 let api: Stub | undefined

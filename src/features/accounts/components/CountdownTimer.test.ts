@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { mountWithApp } from '@/test-support'
-import CountdownTimer from './countdown-timer.vue'
+import CountdownTimer from './CountdownTimer.vue'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => {

@@ -5,7 +5,7 @@ import { setGoogleSignIn, type GoogleSignInResult } from '@/core/google-sign-in'
 import { appStore } from '@/core/store'
 import { apiClient } from '@/core/http/client'
 import { mountWithApp, stubService, type Stub } from '@/test-support'
-import LoginGoogleBtn from './login-google-btn.vue'
+import LoginGoogleBtn from './LoginGoogleBtn.vue'
 
 let api: Stub | undefined
 beforeEach(() => {

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiClient } from '@/core/http/client'
 import { stubService, type Stub } from '@/test-support'
-import ForgotPassword from '../pages/forgot-password.vue'
-import ForgotPasswordMobile from '../pages/forgot-password-mobile.vue'
+import ForgotPassword from '../pages/ForgotPassword.vue'
+import ForgotPasswordMobile from '../pages/ForgotPasswordMobile.vue'
 import { mountPage } from '../testing'
 
 let api: Stub | undefined
