@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import { apiClient } from '@/core/http/client'
 import { mountWithApp, stubService, type StubRoutes } from '@/test-support'
 import { createAppStore } from '@/core/store'
 import type { User } from '@/core/types'
 import HaveReferralCode from './HaveReferralCode.vue'
-
-if (!('visualViewport' in window)) {
-  Object.assign(window, { visualViewport: Object.assign(new EventTarget(), { width: 400, height: 800, offsetLeft: 0, offsetTop: 0, scale: 1 }) })
-}
 
 const STUDENT: User = { id: 1, uid: 'RAVI01', username: 'ravi', referee_uid: null, referee: null }
 const REFERRED: User = {
@@ -19,34 +13,20 @@ const REFERRED: User = {
   referee: { id: 3, uid: 'ADMN03', username: 'admin', display_name: 'Site Admin', avatar: '' },
 }
 
-let stub: ReturnType<typeof stubService> | undefined
 const mounted: VueWrapper[] = []
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
-  expect(stub?.unexpected ?? []).toEqual([])
-  stub?.restore()
-  stub = undefined
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
-const Blank = defineComponent({ render: () => h('div') })
-
 async function mountCard(user: User, routes: StubRoutes = {}) {
-  stub = stubService(apiClient, routes)
+  const stub = stubService(apiClient, routes)
   const store = createAppStore()
   store.commit('auth/SET_USER', user)
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', component: Blank },
-      { path: '/profile/:id?', name: 'profile', component: Blank },
-    ],
-  })
-  await router.push('/')
   const sumitted: unknown[] = []
-  const { wrapper } = await mountWithApp(HaveReferralCode, { store, router, props: { onSumitted: (v: unknown) => sumitted.push(v) } })
+  const { wrapper, router } = await mountWithApp(HaveReferralCode, { store, props: { onSumitted: (v: unknown) => sumitted.push(v) } })
   mounted.push(wrapper)
   return { wrapper, router, store, sumitted, calls: stub.calls }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Editor } from '@tiptap/core'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import TipEditor from './TipEditor.vue'
 
 const loads = vi.hoisted(() => ({ tiptap: 0 }))

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import ImageCropDialog from './ImageCropDialog.vue'
 
 // jsdom draws nothing, so the library is a fake that keeps the image as a
@@ -50,11 +50,6 @@ const fake = vi.hoisted(() => {
   return { instances, FakeCropper }
 })
 vi.mock('cropperjs', () => ({ default: fake.FakeCropper }))
-
-// The tooltips place themselves against the visual viewport, which jsdom lacks.
-if (!('visualViewport' in window)) {
-  Object.assign(window, { visualViewport: Object.assign(new EventTarget(), { width: 400, height: 800, offsetLeft: 0, offsetTop: 0, scale: 1 }) })
-}
 
 const SRC = 'data:image/jpeg;base64,SOURCE'
 const mounted: VueWrapper[] = []

@@ -13,7 +13,6 @@ const PROMPT = 'CLick to Upload/ paste here'
 
 let log: string[]
 const mounted: VueWrapper[] = []
-let stub: ReturnType<typeof stubService> | undefined
 const onWait = () => log.push('showWait')
 const offWait = () => log.push('hideWait')
 
@@ -27,17 +26,11 @@ afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
   eventBus.off(BUS.showWait, onWait)
   eventBus.off(BUS.hideWait, offWait)
-  expect(stub?.unexpected ?? []).toEqual([])
-  stub?.restore()
-  stub = undefined
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
-function service(routes: StubRoutes) {
-  stub = stubService(apiClient, routes)
-  return stub
-}
+const service = (routes: StubRoutes) => stubService(apiClient, routes)
 
 /** Mounts the area and lets its first 500 ms pass unless told otherwise. */
 async function mountArea(props: Record<string, unknown> = {}, { settle = true } = {}) {
