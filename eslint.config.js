@@ -10,6 +10,36 @@ export default defineConfigWithVueTs(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
+    // Service calls live in a feature's api.ts (or the store's actions, or the
+    // frame's checks): nothing else reaches the HTTP client.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [
+      'src/**/api.ts',
+      'src/core/store/**',
+      'src/core/http/**',
+      'src/shell/frame-checks.ts',
+      'src/**/*.test.ts',
+      'src/**/testing.ts',
+      'src/test-support/**',
+      'src/test-setup.ts',
+      'src/test-utils.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/core/http/client', '**/http/client'],
+              importNames: ['apiClient'],
+              message: "Call the service through the feature's api.ts (or a store action); pages and components never import the client.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'vue/multi-word-component-names': 'off',
       // Component and prop names follow the service's and the screens' own names
