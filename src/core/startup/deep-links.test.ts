@@ -1,25 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { wrapNavigation } from '@/core/router'
+import { nextTick } from 'vue'
+import { testRouter } from '@/test-support'
 import type { Bridge } from '@/core/bridge'
 import { deepLinkPath, listenForDeepLinks } from './deep-links'
 
-const Page = defineComponent({ render: () => h('div') })
-
-async function appRouter(): Promise<Router> {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', name: 'home', component: Page },
-      { path: '/login', name: 'login', component: Page },
-      { path: '/:any(.*)*', name: 'any', component: Page },
-    ],
-  })
-  wrapNavigation(router)
-  await router.push('/exams/3')
-  return router
-}
+const appRouter = () => testRouter('/exams/3')
 
 afterEach(() => vi.restoreAllMocks())
 
