@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { fakeApi, mountWithApp } from '@/test-utils'
 import { createAppStore } from '@/core/store'
 import HomePage from '../pages/home.vue'
-import { QUESTION_PATH } from './quiz'
+import { QUESTION_PATH } from '../api'
 
 const Blank = { render: () => null }
 const routes = [

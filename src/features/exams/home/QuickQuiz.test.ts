@@ -3,7 +3,8 @@ import { nextTick } from 'vue'
 import { fakeApi, mountWithApp } from '@/test-utils'
 import { createAppStore } from '@/core/store'
 import QuickQuiz from './QuickQuiz.vue'
-import { MAX_TRIES, QUESTION_PATH } from './quiz'
+import { QUESTION_PATH } from '../api'
+import { MAX_TRIES } from './quiz'
 
 const KEY = `GET ${QUESTION_PATH}` as const
 const question = (id: number, extra = {}) => ({

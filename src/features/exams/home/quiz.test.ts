@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { isAnswered, isUsable, MAX_TRIES, QUESTION_PATH, scoreAfter, useQuickQuiz } from './quiz'
+import { isAnswered, isUsable, MAX_TRIES, scoreAfter, useQuickQuiz } from './quiz'
 import type { QuizQuestion } from './types'
 
 const q = (id: number, extra: Partial<QuizQuestion> = {}): QuizQuestion => ({ id, has_options: 1, language: '', correct_option: '2', ...extra })
@@ -45,27 +45,26 @@ describe('quick quiz rules', () => {
 })
 
 describe('useQuickQuiz', () => {
-  const reply = (data: unknown) => Promise.resolve({ data: { data } })
+  const reply = (data: unknown) => Promise.resolve(data)
 
   it('asks again at once past unusable questions and shows the first usable one', async () => {
-    const get = vi
+    const ask = vi
       .fn()
       .mockReturnValueOnce(reply([q(1, { language: 'en' })]))
       .mockReturnValueOnce(reply([q(2, { has_options: 0 }), q(3)]))
-    const quiz = useQuickQuiz({ get, hasUser: () => true })
+    const quiz = useQuickQuiz({ ask, hasUser: () => true })
     await quiz.fetchQuestion()
-    expect(get).toHaveBeenCalledTimes(2)
-    expect(get).toHaveBeenCalledWith(QUESTION_PATH)
+    expect(ask).toHaveBeenCalledTimes(2)
     expect(quiz.item.value.id).toBe(3)
     expect(quiz.loading.value).toBe(false)
     expect(quiz.gaveUp.value).toBe(false)
   })
 
   it(`stops after ${MAX_TRIES} replies without a usable question and says so`, async () => {
-    const get = vi.fn(() => reply([q(9, { language: 'hi' })]))
-    const quiz = useQuickQuiz({ get, hasUser: () => true })
+    const ask = vi.fn(() => reply([q(9, { language: 'hi' })]))
+    const quiz = useQuickQuiz({ ask, hasUser: () => true })
     await quiz.fetchQuestion()
-    expect(get).toHaveBeenCalledTimes(MAX_TRIES)
+    expect(ask).toHaveBeenCalledTimes(MAX_TRIES)
     expect(quiz.gaveUp.value).toBe(true)
     expect(quiz.loading.value).toBe(false)
     expect(quiz.item.value).toEqual({})
@@ -75,36 +74,36 @@ describe('useQuickQuiz', () => {
     ['a failed request', () => Promise.reject(new Error('status 500'))],
     ['a reply without a list', () => reply(undefined)],
   ])('keeps the question on screen after %s', async (_name, failing) => {
-    const get = vi.fn().mockReturnValueOnce(reply([q(1)])).mockImplementationOnce(failing)
-    const quiz = useQuickQuiz({ get, hasUser: () => true })
+    const ask = vi.fn().mockReturnValueOnce(reply([q(1)])).mockImplementationOnce(failing)
+    const quiz = useQuickQuiz({ ask, hasUser: () => true })
     await quiz.fetchQuestion()
     await quiz.fetchQuestion()
-    expect(get).toHaveBeenCalledTimes(2)
+    expect(ask).toHaveBeenCalledTimes(2)
     expect(quiz.item.value.id).toBe(1)
     expect(quiz.loading.value).toBe(false)
   })
 
   it('asks nothing without a signed-in user', async () => {
-    const get = vi.fn()
-    const quiz = useQuickQuiz({ get, hasUser: () => false })
+    const ask = vi.fn()
+    const quiz = useQuickQuiz({ ask, hasUser: () => false })
     await quiz.fetchQuestion()
-    expect(get).not.toHaveBeenCalled()
+    expect(ask).not.toHaveBeenCalled()
   })
 
   it('lets only the newest request change the card', async () => {
-    const first = deferred<{ data: { data: unknown } }>()
-    const get = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(reply([q(2)]))
-    const quiz = useQuickQuiz({ get, hasUser: () => true })
+    const first = deferred<unknown>()
+    const ask = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(reply([q(2)]))
+    const quiz = useQuickQuiz({ ask, hasUser: () => true })
     const older = quiz.fetchQuestion()
     await quiz.fetchQuestion()
-    first.resolve({ data: { data: [q(1)] } })
+    first.resolve([q(1)])
     await older
     expect(quiz.item.value.id).toBe(2)
     expect(quiz.loading.value).toBe(false)
   })
 
   it('scores a question once only', async () => {
-    const quiz = useQuickQuiz({ get: () => reply([q(1, { correct_option: '3' })]), hasUser: () => true })
+    const quiz = useQuickQuiz({ ask: () => reply([q(1, { correct_option: '3' })]), hasUser: () => true })
     await quiz.fetchQuestion()
     quiz.answer('3')
     quiz.answer('1')

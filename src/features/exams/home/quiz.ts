@@ -1,8 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { QuizQuestion } from './types'
 
-export const QUESTION_PATH = '/prep/questions/public/where/active/1/?page=1&perPage=1&randomize=true'
-
 /**
  * Replies in a row without a usable question before the quiz stops asking. The
  * service decides which questions qualify; if none does, asking on without end
@@ -29,7 +27,8 @@ export function scoreAfter(score: number, q: QuizQuestion): number {
 }
 
 export interface QuizDeps {
-  get: (path: string) => Promise<{ data?: { data?: unknown } }>
+  /** One page of random questions: the reply's `data`, a list when the reply is sound. */
+  ask: () => Promise<unknown>
   hasUser: () => boolean
 }
 
@@ -43,7 +42,7 @@ export interface QuickQuiz {
   answer: (option: string) => void
 }
 
-export function useQuickQuiz({ get, hasUser }: QuizDeps): QuickQuiz {
+export function useQuickQuiz({ ask, hasUser }: QuizDeps): QuickQuiz {
   const item = ref<QuizQuestion>({})
   const score = ref(0)
   const loading = ref(false)
@@ -59,7 +58,7 @@ export function useQuickQuiz({ get, hasUser }: QuizDeps): QuickQuiz {
     gaveUp.value = false
     try {
       for (let tries = 1; mine === newest; tries++) {
-        const list = (await get(QUESTION_PATH)).data?.data
+        const list = await ask()
         if (!Array.isArray(list)) return
         const usable = list.find(isUsable)
         if (usable) {

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { apiClient } from '@/core/http/client'
+import { fakeApi } from '@/test-utils'
+import { stubService } from '@/test-support'
+import {
+  fetchAttempt,
+  fetchAttemptRanking,
+  fetchChildExams,
+  fetchDailyQuote,
+  fetchExamMocktests,
+  fetchExams,
+  fetchFeaturedExams,
+  fetchFeaturedRecords,
+  fetchGlobalSetting,
+  fetchMocktestQuestions,
+  fetchMocktestSummary,
+  fetchPromotionBanners,
+  fetchQuestion,
+  fetchQuizQuestions,
+  fetchResultMeta,
+  fetchWordOfTheDay,
+  QUESTION_PATH,
+  submitAttempt,
+  unlockMocktest,
+} from './api'
+import type { SavedMocktest } from './records'
+
+const CRAFTED = '../../auth/attach/referee/X'
+const ONE_SEGMENT = '..%2F..%2Fauth%2Fattach%2Freferee%2FX'
+
+let api: ReturnType<typeof fakeApi> | null = null
+afterEach(() => {
+  api?.restore()
+  api = null
+})
+
+describe('mock-test reads', () => {
+  it.each([
+    ['the attempt', () => fetchAttempt(CRAFTED), `prep/attempts/attempted/${ONE_SEGMENT}`],
+    ['the questions for the preview', () => fetchMocktestQuestions(CRAFTED, false), `prep/mocktests/public/${ONE_SEGMENT}/questions`],
+    ['the shuffled questions', () => fetchMocktestQuestions(CRAFTED, true), `prep/mocktests/public/${ONE_SEGMENT}/questions?shuffle=1`],
+    ['a question', () => fetchQuestion(CRAFTED), `prep/questions/public/${ONE_SEGMENT}`],
+  ])('%s: an id from an address stays one segment', async (_case, read, path) => {
+    api = fakeApi({ [`GET ${path}`]: () => ({ data: { id: 1 } }) })
+    await read()
+    expect(api.calls.map((c) => c.path)).toEqual([path])
+  })
+
+  it.each([
+    ['data null', { data: null }],
+    ['no data', {}],
+    ['an attempt without id', { data: { prep_mocktest_id: 101 } }],
+  ])('a reply with %s means the test was not attempted', async (_case, body) => {
+    api = fakeApi({ 'GET prep/attempts/attempted/101': () => body })
+    await expect(fetchAttempt(101)).rejects.toThrow()
+  })
+
+  it('an attempt with its id is the attempt', async () => {
+    api = fakeApi({ 'GET prep/attempts/attempted/101': () => ({ data: { id: 7, prep_mocktest_id: 101 } }) })
+    await expect(fetchAttempt('101')).resolves.toEqual({ id: 7, prep_mocktest_id: 101 })
+  })
+})
+
+describe('submitting', () => {
+  it('sends the test whole, without the taker tag the device keeps', async () => {
+    api = fakeApi({ 'POST prep/attempts/submit': () => ({ data: { id: 9 } }) })
+    const test = { id: 101, title: 'T', duration: 60, elapsed: 30, saved_at: '2026-12-28T10:00:00.000Z', taker_id: 1, segments: [] } as SavedMocktest
+    await submitAttempt(test)
+    expect(api.calls[0].body).toEqual({ prep_mocktest_id: 101, data: { id: 101, title: 'T', duration: 60, elapsed: 30, saved_at: '2026-12-28T10:00:00.000Z', segments: [] } })
+    // The saved copy keeps its tag while it stays on the device.
+    expect(test.taker_id).toBe(1)
+  })
+})
+
+describe('the other calls', () => {
+  it.each([
+    ['the child exams', () => fetchChildExams(CRAFTED), `GET prep/exams/public/where/parent_id/${ONE_SEGMENT}`],
+    ['a page of an exam\'s tests', () => fetchExamMocktests(CRAFTED, 2), `GET prep/exams/public/${ONE_SEGMENT}/mocktests?orderby=featured%7Cdesc&perPage=10&page=2`],
+    ['a test\'s summary', () => fetchMocktestSummary(CRAFTED), `GET prep/mocktests/public/${ONE_SEGMENT}`],
+    ['the unlock', () => unlockMocktest(CRAFTED), `POST payments/unlock/mocktest/${ONE_SEGMENT}`],
+    ['the ranking', () => fetchAttemptRanking(CRAFTED, 7), `GET prep/attempts/rank/${ONE_SEGMENT}/7?page=1&perPage=5`],
+  ])('%s: an id from an address stays one segment', async (_case, call, key) => {
+    const stub = stubService(apiClient, { [key]: () => ({ data: [] }) })
+    await call()
+    expect(stub.calls.map((c) => `${c.method} ${c.target}`)).toEqual([key])
+  })
+
+  it.each([
+    ['the banners', fetchPromotionBanners, 'GET globals/promotions/banners?page=1&ordery=featured|desc'],
+    ['the featured notes', () => fetchFeaturedRecords('notes'), 'GET prep/notes/public/?page=1&perPage=2&orderby=featured|desc'],
+    ['the featured jobs', () => fetchFeaturedRecords('jobs'), 'GET prep/jobs/public/?page=1&perPage=2&orderby=featured|desc'],
+    ['the featured videos', () => fetchFeaturedRecords('videos'), 'GET videos/public/?page=1&perPage=2&orderby=featured|desc'],
+    ['the featured exams', fetchFeaturedExams, 'GET prep/exams/public/?page=1&orderby=featured|desc&perPage=6'],
+    ['the word of the day', fetchWordOfTheDay, 'GET globals/word-of-the-day'],
+    ['the quick quiz', fetchQuizQuestions, `GET ${QUESTION_PATH.replace(/^\//, '')}`],
+    ['the exams', fetchExams, 'GET prep/exams/public'],
+    ['the result backgrounds', fetchResultMeta, 'GET globals/meta/attempt/result/'],
+  ])('%s: the reply\'s data', async (_case, call, key) => {
+    stubService(apiClient, { [key]: () => ({ data: [{ id: 1 }] }) })
+    await expect(call()).resolves.toEqual([{ id: 1 }])
+  })
+
+  it.each([
+    ['the quote', fetchDailyQuote, 'GET quotes/random/daily'],
+    ['the directions', () => fetchGlobalSetting('mocktest_directions'), 'GET globals/mocktest_directions'],
+  ])('%s: the reply itself', async (_case, call, key) => {
+    stubService(apiClient, { [key]: () => ({ id: 3, value: 'v' }) })
+    await expect(call()).resolves.toEqual({ id: 3, value: 'v' })
+  })
+})
