@@ -1,6 +1,3 @@
-import { apiClient } from '@/core/http/client'
-import { servicePath, withQuery } from '@/core/http/path'
-import type { DataReply } from '@/core/http/types'
 import { sameId } from '@/core/store/ids'
 
 /** An answer code: "1" = A, "2" = B, "3" = C, "4" = D. */
@@ -113,6 +110,24 @@ export const isAnswered = (q: Pick<Question, 'user_option'>): boolean =>
 /** Marked for review, answered or not. */
 export const isMarked = (q: Pick<Question, 'review'>): boolean => q.review === true
 
+// The engine writes into the saved copy's own records, which the store keeps
+// and writes out whole: a copy of its own would be written back stale.
+
+/** The user's choice for a question; null clears it. */
+export function answer(q: Pick<Question, 'user_option'>, option: Question['user_option']): void {
+  q.user_option = option
+}
+
+/** Marks a question for review, or takes the mark off. */
+export function mark(q: Pick<Question, 'review'>, marked: boolean): void {
+  q.review = marked
+}
+
+/** The seconds used so far of a question, or of the whole test. */
+export function countSeconds(counted: { elapsed?: number }, seconds: number): void {
+  counted.elapsed = seconds
+}
+
 export function findById<T extends { id: Id }>(list: readonly T[] | null | undefined, id: unknown): T | undefined {
   return (list ?? []).find((x) => sameId(x.id, id))
 }
@@ -142,39 +157,4 @@ export function countQuestions(test: Pick<Mocktest, 'segments'> | null | undefin
   }
   counts.skipped = counts.total - counts.attempted
   return counts
-}
-
-/**
- * GET prep/attempts/attempted/<id>: the user's attempt. A failure means none,
- * and so does a reply without an attempt id (`data: null`): taking it for an
- * attempt would send the engine and the result page to each other for ever.
- */
-export async function fetchAttempt(testId: Id): Promise<Attempt> {
-  const reply = await apiClient.get<DataReply<Attempt | null>>(servicePath('prep', 'attempts', 'attempted', testId))
-  const attempt = reply.data?.data
-  if (!attempt || !attempt.id) throw new Error('not attempted')
-  return attempt
-}
-
-/** GET prep/mocktests/public/<id>/questions, shuffled for taking and unshuffled for the preview. */
-export async function fetchMocktestQuestions(testId: Id, shuffle: boolean): Promise<Mocktest> {
-  const reply = await apiClient.get<DataReply<Mocktest>>(withQuery(servicePath('prep', 'mocktests', 'public', testId, 'questions'), { shuffle: shuffle ? 1 : undefined }))
-  return reply.data.data
-}
-
-/**
- * POST prep/attempts/submit with the whole test; the service scores it. Who
- * took it on this device is the device's own business and stays here.
- */
-export async function submitAttempt(test: SavedMocktest): Promise<Attempt> {
-  const { taker_id: _takerId, ...data } = test
-  const body: AttemptSubmission = { data, prep_mocktest_id: test.id }
-  const reply = await apiClient.post<DataReply<Attempt>>('prep/attempts/submit', body)
-  return reply.data.data
-}
-
-/** GET prep/questions/public/<id>: the question record itself. */
-export async function fetchQuestion(questionId: Id): Promise<Question> {
-  const reply = await apiClient.get<Question>(servicePath('prep', 'questions', 'public', questionId))
-  return reply.data
 }
