@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appStorage, entryName, STORAGE_KEYS } from '@/core/storage'
-import { connectStore, createAppStore, type AppStore } from '@/core/store'
+import type { AppStore } from '@/core/store'
 import { createApiClient, isReplyError, loggable, setAuthorizationHeader, OFFLINE_MESSAGE } from './client'
-import { OFFLINE, stubService, type StubRoutes } from '@/test-support'
+import { OFFLINE, reportingStore, stubService, type StubRoutes } from '@/test-support'
 
 const BASE = 'http://api.test/'
 let store: AppStore
 
 beforeEach(() => {
-  window.localStorage.clear()
-  setAuthorizationHeader('')
-  store = createAppStore()
-  connectStore(store)
+  store = reportingStore()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => vi.restoreAllMocks())

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiClient, setAuthorizationHeader } from '@/core/http/client'
-import { OFFLINE, stubService, testRouter, type StubRoutes } from '@/test-support'
+import { apiClient } from '@/core/http/client'
+import { OFFLINE, reportingStore, stubService, testRouter, type StubRoutes } from '@/test-support'
 import { appStorage, entryName, STORAGE_KEYS } from '@/core/storage'
-import { connectStore, createAppStore, type AppStore } from '@/core/store'
+import type { AppStore } from '@/core/store'
 import { restoreState, signInFromStorage } from './restore'
 
 let store: AppStore
@@ -17,10 +17,7 @@ function serve(routes: StubRoutes) {
 const ravi = { id: 7, username: 'ravi', verified: true, profile: { first_name: 'ravi' } }
 
 beforeEach(() => {
-  window.localStorage.clear()
-  setAuthorizationHeader('')
-  store = createAppStore()
-  connectStore(store)
+  store = reportingStore()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiClient, setAuthorizationHeader } from '@/core/http/client'
-import { OFFLINE, stubService, type StubRoutes } from '@/test-support'
+import { apiClient } from '@/core/http/client'
+import { OFFLINE, reportingStore, stubService, type StubRoutes } from '@/test-support'
 import { appStorage, STORAGE_KEYS } from '@/core/storage'
 import { BUS, eventBus } from '@/core/event-bus'
-import { connectStore, createAppStore, type AppStore } from '@/core/store'
+import type { AppStore } from '@/core/store'
 import type { User } from '@/core/types'
 import { displayNameOf } from './auth'
 
@@ -25,11 +25,8 @@ const storedUser = () => appStorage.getItem<User>(STORAGE_KEYS.user)
 const waitBarShown = () => !!waits.at(-1)?.startsWith('show')
 
 beforeEach(() => {
-  window.localStorage.clear()
-  setAuthorizationHeader('')
   waits.length = 0
-  store = createAppStore()
-  connectStore(store)
+  store = reportingStore()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => vi.restoreAllMocks())
