@@ -33,7 +33,7 @@ export const examRoutes: RouteRecordRaw[] = [
   {
     path: '/exams/mocktest/:id',
     name: 'exams-mocktest',
-    component: () => import('@/features/exams/pages/exams-mocktest.vue'),
+    component: () => import('@/features/exams/pages/ExamsMocktest.vue'),
     meta: { title: 'EXAMS', ...signedIn, roles: SIX_ROLES },
   },
   {

@@ -6,7 +6,7 @@ import { createAppStore, type AppStore } from '@/core/store'
 import { entryName, STORAGE_KEYS } from '@/core/storage'
 import { BUS, eventBus } from '@/core/event-bus'
 import type { Mocktest, Question, SavedMocktest } from '../records'
-import Engine from './exams-mocktest.vue'
+import Engine from './ExamsMocktest.vue'
 
 // jsdom has no visual viewport; the widget kit's dialogs place themselves by it.
 if (!('visualViewport' in window)) {
