@@ -1,18 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { VExpansionPanels } from 'vuetify/components'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import type { Attempt } from '../records'
 import MocktestCard from './MocktestCard.vue'
 import { withProgress } from './mocktestCard'
 import type { MocktestItem } from './types'
 
-const blank = { render: () => null }
-const routes = [
-  { path: '/', name: 'home', component: blank },
-  { path: '/exams/mocktest-preview/:id', name: 'exams-mocktest-preview', component: blank },
-  { path: '/profile/:id?', name: 'profile', component: blank },
-]
 
 const attempt = { id: 9, prep_mocktest_id: 12 } as Attempt
 
@@ -41,7 +35,7 @@ const OpenCard = defineComponent({
 })
 
 async function mountCard(mocktest: MocktestItem) {
-  const { wrapper, store, router } = await mountWithApp(OpenCard, { props: { mocktest }, routes })
+  const { wrapper, store, router } = await mountWithApp(OpenCard, { props: { mocktest } })
   return { wrapper, store, router }
 }
 

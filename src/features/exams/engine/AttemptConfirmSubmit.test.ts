@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import type { Mocktest, Question } from '../records'
 import AttemptConfirmSubmit from './AttemptConfirmSubmit.vue'
 
@@ -15,11 +15,6 @@ const mocktest: Mocktest = {
     { id: 1, title: 'A', questions: [q(1, { user_option: '1' }), q(2, { user_option: '2', review: true }), q(3, { review: true }), q(4, { user_option: null, review: false }), q(5)] },
     { id: 2, title: 'B', questions: [q(6, { user_option: '3' }), q(7, { user_option: '4' }), q(8, { review: true }), q(9), q(10, { review: false })] },
   ],
-}
-
-// jsdom has no visual viewport; the widget kit's dialogs place themselves by it.
-if (!('visualViewport' in window)) {
-  Object.assign(window, { visualViewport: Object.assign(new EventTarget(), { width: 1024, height: 768, offsetLeft: 0, offsetTop: 0, scale: 1 }) })
 }
 
 afterEach(() => (document.body.innerHTML = ''))

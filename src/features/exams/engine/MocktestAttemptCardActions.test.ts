@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import type { Question } from '../records'
 import MocktestAttemptCardActions from './MocktestAttemptCardActions.vue'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import type { Question, Segment } from '../records'
 import QuestionPalette from './QuestionPalette.vue'
 import { getBadge } from './badge'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import InstantQuestionCard from './InstantQuestionCard.vue'
 import IconHtml from './IconHtml.vue'
 import type { QuizQuestion } from './types'

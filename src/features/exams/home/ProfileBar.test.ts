@@ -1,19 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import type { User } from '@/core/types'
 import ProfileBar from './ProfileBar.vue'
 
-const routes = [
-  { path: '/', name: 'home', component: { render: () => null } },
-  { path: '/profile/:id?', name: 'profile', component: { render: () => null } },
-  { path: '/products', name: 'products', component: { render: () => null } },
-]
 
 const ravi: User = { id: 7, username: 'ravi', display_name: 'Ravi Kumar', avatar: '', wallet: { coins: 120, kcoin: 100, gcoin: 20 } }
 
 async function mountBar(user: Partial<User> | null) {
-  const mounted = await mountWithApp(ProfileBar, { routes })
+  const mounted = await mountWithApp(ProfileBar)
   mounted.store.commit('auth/SET_USER', user)
   await nextTick()
   return mounted

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import { createAppStore } from '@/core/store'
 import type { Question } from '../records'
 import QuestionCard from './QuestionCard.vue'

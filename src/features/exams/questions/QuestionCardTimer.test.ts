@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import type { Question } from '../records'
 import QuestionCardTimer from './QuestionCardTimer.vue'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import { BUS, eventBus } from '@/core/event-bus'
 import TranslateExamButton from './TranslateExamButton.vue'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountWithApp } from '@/test-utils'
+import { mountWithApp } from '@/test-support'
 import QuestionExplanationVideo from './QuestionExplanationVideo.vue'
 
 afterEach(() => {
