@@ -1,8 +1,19 @@
 import { twinText } from '@/core/text'
-import type { Question } from '../records'
+import { OPTION_CODES, type OptionCode, type Question } from '../records'
 
-export type TextField = 'title' | 'description' | 'option_a' | 'option_b' | 'option_c' | 'option_d'
-export const OPTION_FIELDS: readonly TextField[] = ['option_a', 'option_b', 'option_c', 'option_d']
+export type OptionField = 'option_a' | 'option_b' | 'option_c' | 'option_d'
+export type TextField = 'title' | 'description' | OptionField
+export const OPTION_FIELDS: readonly OptionField[] = ['option_a', 'option_b', 'option_c', 'option_d']
+
+export interface OptionText {
+  code: OptionCode
+  html: string
+}
+
+/** The four options in the language shown, each with the code that answers it. */
+export function optionTexts(question: { readonly [F in OptionField | `${OptionField}_hi`]?: unknown }, hindi: boolean): OptionText[] {
+  return OPTION_CODES.map((code, i) => ({ code, html: twinText(question, OPTION_FIELDS[i], { hindi }) }))
+}
 
 /** The test language "en" shows the English texts; any other shows the Hindi twins, even empty ones. */
 export const isHindiTest = (language: string): boolean => language !== 'en'
@@ -17,6 +28,6 @@ export function cardTexts(question: Question, language: string): string[] {
   return [
     twinText(question, 'title', { hindi }),
     ...(showsDescription(description) ? [description] : []),
-    ...OPTION_FIELDS.map((field) => twinText(question, field, { hindi })),
+    ...optionTexts(question, hindi).map((o) => o.html),
   ]
 }
