@@ -4,7 +4,7 @@ import { VExpansionPanels } from 'vuetify/components'
 import { mountWithApp } from '@/test-support'
 import type { Attempt } from '../records'
 import MocktestCard from './MocktestCard.vue'
-import { withProgress } from './mocktestCard'
+import { withProgress } from './mocktest-card'
 import type { MocktestItem } from './types'
 
 
