@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore } from '@/core/store'
 import { fakeApi, mountWithApp } from '@/test-utils'
 import { installVisualViewport } from '../catalogue/testing'
-import Unlock from './exams-mocktest-unlock.vue'
+import Unlock from './ExamsMocktestUnlock.vue'
 
 installVisualViewport()
 

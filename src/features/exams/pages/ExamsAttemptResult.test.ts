@@ -6,7 +6,7 @@ import { createAppStore } from '@/core/store'
 import { fakeApi, mountWithApp } from '@/test-utils'
 import type { Attempt } from '../records'
 import { installVisualViewport } from '../catalogue/testing'
-import Result from './exams-attempt-result.vue'
+import Result from './ExamsAttemptResult.vue'
 
 installVisualViewport()
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore } from '@/core/store'
 import { fakeApi, mountWithApp } from '@/test-utils'
-import ExamPage from './exam.vue'
+import ExamPage from './Exam.vue'
 
 const blank = { render: () => null }
 const LIST = 'prep/exams/public/9/mocktests?orderby=featured%7Cdesc&perPage=10&page='

@@ -5,7 +5,7 @@ import { bridge as realBridge, setBridge, type Bridge } from '@/core/bridge'
 import { createAppStore } from '@/core/store'
 import { fakeApi, mountWithApp } from '@/test-utils'
 import type { SavedMocktest } from '../records'
-import Preview from './exams-mocktest-preview.vue'
+import Preview from './ExamsMocktestPreview.vue'
 
 const blank = { render: () => null }
 
