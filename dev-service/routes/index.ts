@@ -14,6 +14,8 @@ import notifications from './notifications'
 import push from './push'
 import appNotification from './app-notification'
 import profile from './profile'
+import reading from './reading'
+import help from './help'
 
 /**
  * Every route file, in the order their paths are matched (the first route that
@@ -35,4 +37,6 @@ export const routeFiles: RouteFile[] = [
   push,
   appNotification,
   profile,
+  reading,
+  help,
 ]
