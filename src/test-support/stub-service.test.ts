@@ -24,5 +24,12 @@ describe('the stub seam', () => {
     expect((await http.get('prep/list?page=2')).data).toBe('second')
     expect((await http.get('prep/list', { params: { page: 3 } })).data).toBe('any')
     expect(stub.calls.map((c) => c.target)).toEqual(['prep/list?page=2', 'prep/list?page=3'])
+    expect([stub.count('GET /prep/list?page=2'), stub.count('GET prep/list'), stub.count('POST prep/list')]).toEqual([1, 2, 0])
+  })
+
+  it('takes a key with a leading slash for the same call', async () => {
+    const http = client()
+    stubService(http, { 'GET /globals/word-of-the-day': () => 'word' })
+    expect((await http.get('globals/word-of-the-day')).data).toBe('word')
   })
 })

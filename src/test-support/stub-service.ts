@@ -26,8 +26,13 @@ export interface Stub {
   calls: StubRequest[]
   /** "METHOD target" of every call no route answered. */
   unexpected: string[]
+  /** How many calls a key names ("GET auth/me", or with the exact query), keyed as routes are. */
+  count(key: string): number
   restore(): void
 }
+
+// "GET /auth/me" and "GET auth/me" name the same call.
+const normalKey = (key: string) => key.replace(/^(\S+) \/+/, '$1 ')
 
 const isStatusReply = (a: unknown): a is { status: number; body?: unknown } =>
   !!a && typeof a === 'object' && typeof (a as { status?: unknown }).status === 'number' && Object.keys(a).every((k) => k === 'status' || k === 'body')
@@ -39,13 +44,14 @@ const ofFile: Stub[] = []
 let inTest = false
 
 /**
- * Routes are keyed "GET auth/me", or with the exact query as it goes out
+ * Routes are keyed "GET auth/me" (a leading slash is dropped), or with the exact query as it goes out
  * ("GET prep/attempts/rank/1/2?page=1&perPage=5"), which is tried first. A
  * call no route answers fails without a reply and is recorded in `unexpected`;
  * the setup file fails the test that made it, also when the code swallowed
  * the failure.
  */
-export function stubService(client: AxiosInstance, routes: StubRoutes): Stub {
+export function stubService(client: AxiosInstance, given: StubRoutes): Stub {
+  const routes: StubRoutes = Object.fromEntries(Object.entries(given).map(([key, handler]) => [normalKey(key), handler]))
   const calls: StubRequest[] = []
   const unexpected: string[] = []
   const base = String(client.defaults.baseURL ?? '')
@@ -91,6 +97,10 @@ export function stubService(client: AxiosInstance, routes: StubRoutes): Stub {
   const stub = {
     calls,
     unexpected,
+    count(key: string) {
+      const wanted = normalKey(key)
+      return calls.filter((c) => wanted === `${c.method} ${c.target}` || wanted === `${c.method} ${c.path}`).length
+    },
     restored: false,
     restore() {
       if (stub.restored) return

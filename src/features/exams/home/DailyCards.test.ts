@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { fakeApi, mountWithApp } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { mountWithApp, settle, stubService } from '@/test-support'
 import { bridge, setBridge, type Bridge } from '@/core/bridge'
 import QuoteOfTheDay from './QuoteOfTheDay.vue'
 import WordOfTheDay from './WordOfTheDay.vue'
@@ -9,17 +10,6 @@ vi.mock('./capture', () => ({ captureElementImage: vi.fn(() => Promise.resolve('
 const { captureElementImage } = await import('./capture')
 const capture = vi.mocked(captureElementImage)
 
-const Blank = { render: () => null }
-const routes = [
-  { path: '/', name: 'home', component: Blank },
-  { path: '/quotes/:id', name: 'quote', component: Blank },
-]
-const settle = async () => {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((r) => setTimeout(r))
-    await nextTick()
-  }
-}
 
 const QUOTE = {
   id: 301,
@@ -33,15 +23,13 @@ const QUOTE = {
 const WORD = { word: 'Ephemeral', kind: 'adjective', word_hi: 'क्षणिक', summary: 'Short-lived.', example: 'One\nTwo', detail_title: 'Origin', detail_text: 'Greek.' }
 
 describe('quote-of-the-day', () => {
-  let api: ReturnType<typeof fakeApi>
   afterEach(() => {
-    api.restore()
     document.body.innerHTML = ''
   })
 
   async function mountQuote(reply: () => unknown) {
-    api = fakeApi({ 'GET /quotes/random/daily': reply })
-    const mounted = await mountWithApp(QuoteOfTheDay, { routes })
+    stubService(apiClient, { 'GET quotes/random/daily': reply })
+    const mounted = await mountWithApp(QuoteOfTheDay)
     await settle()
     return mounted
   }
@@ -85,7 +73,7 @@ describe('quote-of-the-day', () => {
 
   it.each([
     ['an empty reply', () => ''],
-    ['a failure', () => { throw { status: 500, data: { message: 'down' } } }],
+    ['a failure', () => ({ status: 500, body: { message: 'down' } })],
   ])('stays absent after %s', async (_what, reply) => {
     const { wrapper } = await mountQuote(reply)
     expect(wrapper.find('.quote-card').exists()).toBe(false)
@@ -93,10 +81,8 @@ describe('quote-of-the-day', () => {
 })
 
 describe('word-of-the-day', () => {
-  let api: ReturnType<typeof fakeApi>
   const original = bridge
   afterEach(() => {
-    api.restore()
     setBridge(original)
     capture.mockClear()
     vi.useRealTimers()
@@ -105,8 +91,8 @@ describe('word-of-the-day', () => {
 
   async function mountWord(word: unknown, platform = 'web') {
     setBridge({ ...original, getDeviceInfo: () => Promise.resolve({ platform }) } as Bridge)
-    api = fakeApi({ 'GET /globals/word-of-the-day': () => ({ data: word }) })
-    const mounted = await mountWithApp(WordOfTheDay, { routes })
+    stubService(apiClient, { 'GET globals/word-of-the-day': () => ({ data: word }) })
+    const mounted = await mountWithApp(WordOfTheDay)
     await settle()
     return mounted
   }

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { fakeApi, mountWithApp } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { mountWithApp, stubService, type Stub, type StubRoutes } from '@/test-support'
 import { bridge, setBridge, type Bridge } from '@/core/bridge'
 import { BUS, eventBus } from '@/core/event-bus'
 import FeaturedCarousel from './FeaturedCarousel.vue'
-
-const Blank = { render: () => null }
-const routes = [
-  { path: '/', name: 'home', component: Blank },
-  { path: '/notes/:id', name: 'note', component: Blank },
-  { path: '/jobs/:id', name: 'job', component: Blank },
-]
 
 const BANNERS = 'GET /globals/promotions/banners?page=1&ordery=featured|desc'
 const NOTES = 'GET /prep/notes/public/?page=1&perPage=2&orderby=featured|desc'
@@ -20,7 +14,7 @@ const VIDEOS = 'GET /videos/public/?page=1&perPage=2&orderby=featured|desc'
 const none = () => ({ data: [] })
 
 describe('featured', () => {
-  let api: ReturnType<typeof fakeApi> | undefined
+  let api: Stub | undefined
   const original = bridge
   const openUrl = vi.fn(() => Promise.resolve())
   const bus = vi.fn()
@@ -31,7 +25,6 @@ describe('featured', () => {
     eventBus.on(BUS.hideWait, bus)
   })
   afterEach(() => {
-    api?.restore()
     setBridge(original)
     eventBus.off(BUS.showWait, bus)
     eventBus.off(BUS.hideWait, bus)
@@ -41,9 +34,9 @@ describe('featured', () => {
     document.body.innerHTML = ''
   })
 
-  async function mountCarousel(replies: Partial<Record<string, () => unknown>>) {
-    api = fakeApi({ [BANNERS]: none, [NOTES]: none, [JOBS]: none, [VIDEOS]: none, ...replies })
-    const mounted = await mountWithApp(FeaturedCarousel, { routes })
+  async function mountCarousel(replies: StubRoutes) {
+    api = stubService(apiClient, { [BANNERS]: none, [NOTES]: none, [JOBS]: none, [VIDEOS]: none, ...replies })
+    const mounted = await mountWithApp(FeaturedCarousel)
     await vi.waitFor(() => expect(api!.calls).toHaveLength(4))
     await new Promise((r) => setTimeout(r))
     await nextTick()
@@ -56,7 +49,7 @@ describe('featured', () => {
       [BANNERS]: () => ({ data: [{ src: 'a', title: 'A', featured: 1 }, { src: 'b', title: 'B', featured: 0 }, { src: 'c', title: 'C', featured: 1 }] }),
       [NOTES]: () => ({ data: [{ id: 15, title: 'Polity', banner_square: 'n', featured: 1 }] }),
       [JOBS]: () => ({ data: [{ id: 4, title: 'Job', featured: 0 }] }),
-      [VIDEOS]: () => { throw { status: 500, data: { message: 'down' } } },
+      [VIDEOS]: () => ({ status: 500, body: { message: 'down' } }),
     })
     // Only the slide on show is drawn; the carousel holds one item per slide.
     expect(wrapper.findAllComponents({ name: 'VCarouselItem' })).toHaveLength(3)
@@ -101,8 +94,8 @@ describe('featured', () => {
 
   it('sizes the slides once, a second after mounting, from a frame of 0 width as 1500 wide, and stops its timer when the page goes', async () => {
     vi.useFakeTimers()
-    api = fakeApi({ [BANNERS]: () => ({ data: [{ src: 'a', featured: 1 }] }), [NOTES]: none, [JOBS]: none, [VIDEOS]: none })
-    const { wrapper } = await mountWithApp(FeaturedCarousel, { routes })
+    api = stubService(apiClient, { [BANNERS]: () => ({ data: [{ src: 'a', featured: 1 }] }), [NOTES]: none, [JOBS]: none, [VIDEOS]: none })
+    const { wrapper } = await mountWithApp(FeaturedCarousel)
     const carousel = () => document.querySelector<HTMLElement>('.v-carousel')!
     await vi.advanceTimersByTimeAsync(999)
     expect(carousel().style.width).toBe('')
@@ -117,10 +110,10 @@ describe('featured', () => {
 
   it('stops its sizing timer when the page is left before the first tick', async () => {
     vi.useFakeTimers()
-    api = fakeApi({ [BANNERS]: none, [NOTES]: none, [JOBS]: none, [VIDEOS]: none })
+    api = stubService(apiClient, { [BANNERS]: none, [NOTES]: none, [JOBS]: none, [VIDEOS]: none })
     const started = vi.spyOn(globalThis, 'setInterval')
     const cleared = vi.spyOn(globalThis, 'clearInterval')
-    const { wrapper } = await mountWithApp(FeaturedCarousel, { routes })
+    const { wrapper } = await mountWithApp(FeaturedCarousel)
     const sizing = started.mock.results.find((r) => r.type === 'return')?.value
     expect(sizing).toBeDefined()
     wrapper.unmount()

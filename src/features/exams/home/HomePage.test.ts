@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { fakeApi, mountWithApp } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { mountWithApp, stubService, type Stub } from '@/test-support'
 import { createAppStore } from '@/core/store'
 import HomePage from '../pages/home.vue'
 import { QUESTION_PATH } from '../api'
-
-const Blank = { render: () => null }
-const routes = [
-  { path: '/', name: 'home', component: Blank },
-  { path: '/games/signs-practice', name: 'signs-practice', component: Blank },
-]
 
 const replies = {
   'GET /globals/promotions/banners?page=1&ordery=featured|desc': () => ({ data: [] }),
@@ -23,17 +18,16 @@ const replies = {
 } as const
 
 describe('home', () => {
-  let api: ReturnType<typeof fakeApi>
+  let api: Stub
   afterEach(() => {
-    api.restore()
     document.body.innerHTML = ''
   })
 
   async function mountHome(user: object | null) {
-    api = fakeApi(replies)
+    api = stubService(apiClient, replies)
     const store = createAppStore()
     if (user) store.commit('auth/SET_USER', user)
-    const mounted = await mountWithApp(HomePage, { store, routes })
+    const mounted = await mountWithApp(HomePage, { store })
     // Both daily cards load on demand, each in its own time.
     await vi.waitFor(() => {
       expect(mounted.wrapper.text()).toContain('Quote of the Day')
@@ -49,14 +43,14 @@ describe('home', () => {
     for (const part of ['Daily Dose', 'Featured Exams', 'SSC', 'Word of the Day', 'Signs Practice', 'Quote of the Day']) expect(text).toContain(part)
     expect(wrapper.find('.profile-bar').exists()).toBe(false)
     expect(text).not.toContain('Quick Quiz')
-    expect(api.calls.some((c) => c.path === QUESTION_PATH)).toBe(false)
+    expect(api.count(`GET ${QUESTION_PATH}`)).toBe(0)
   })
 
   it('shows a signed-in user the user bar and the quick quiz', async () => {
     const { wrapper } = await mountHome({ id: 7, username: 'ravi', display_name: 'Ravi Kumar', wallet: { coins: 120 } })
     await vi.waitFor(() => expect(wrapper.text()).toContain('Quick Quiz'))
     expect(wrapper.get('.profile-bar').text()).toContain('Ravi Kumar')
-    await vi.waitFor(() => expect(api.calls.some((c) => c.path === QUESTION_PATH)).toBe(true))
+    await vi.waitFor(() => expect(api.count(`GET ${QUESTION_PATH}`)).toBeGreaterThan(0))
   })
 
   it('opens the signs-practice game', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { fakeApi, mountWithApp } from '@/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { apiClient } from '@/core/http/client'
+import { mountWithApp, settle, stubService } from '@/test-support'
 import { createAppStore } from '@/core/store'
 import QuickQuiz from './QuickQuiz.vue'
 import { QUESTION_PATH } from '../api'
@@ -25,16 +25,10 @@ const byText = (text: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('.v-dialog button')].find((b) => b.textContent?.trim().startsWith(text))!
 const score = () => document.querySelector('[data-testid="quiz-score"]')
 const dialogText = () => document.querySelector('.v-dialog')?.textContent ?? ''
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r))
-    await nextTick()
-  }
-}
 
 async function openQuiz(replies: (() => unknown)[]) {
   let n = 0
-  const api = fakeApi({ [KEY]: () => (replies[Math.min(n++, replies.length - 1)])() })
+  const api = stubService(apiClient, { [KEY]: () => (replies[Math.min(n++, replies.length - 1)])() })
   const store = createAppStore()
   store.commit('auth/SET_USER', { id: 7, username: 'ravi' })
   const mounted = await mountWithApp(QuickQuiz, { store })
@@ -45,21 +39,12 @@ async function openQuiz(replies: (() => unknown)[]) {
 }
 
 describe('quick-quiz', () => {
-  beforeAll(() => {
-    // jsdom has no visual viewport; the dialog only reads its size.
-    if (!('visualViewport' in window)) {
-      Object.assign(window, { visualViewport: Object.assign(new EventTarget(), { width: 400, height: 800, scale: 1, offsetTop: 0, offsetLeft: 0 }) })
-    }
-  })
-  let restore: (() => void) | undefined
   afterEach(() => {
-    restore?.()
     document.body.innerHTML = ''
   })
 
   it('fetches its first question on mount, before the dialog is opened', async () => {
-    const api = fakeApi({ [KEY]: () => ({ data: [question(1)] }) })
-    restore = api.restore
+    const api = stubService(apiClient, { [KEY]: () => ({ data: [question(1)] }) })
     const { store } = await mountWithApp(QuickQuiz)
     await settle()
     // Without a signed-in user nothing is asked.
@@ -76,7 +61,6 @@ describe('quick-quiz', () => {
 
   it('moves the score with each answer and the buttons with the card', async () => {
     const quiz = await openQuiz([() => ({ data: [question(1)] }), () => ({ data: [question(2)] }), () => ({ data: [question(3)] })])
-    restore = quiz.api.restore
     await settle()
     await quiz.open()
     await vi.waitFor(() => expect(dialogText()).toContain('Question 1'))
@@ -111,7 +95,6 @@ describe('quick-quiz', () => {
 
   it('tells the user when no usable question came after a few tries, and lets them try again', async () => {
     const quiz = await openQuiz([() => ({ data: [question(1, { language: 'hi' })] })])
-    restore = quiz.api.restore
     await settle()
     await quiz.open()
     expect(quiz.api.calls).toHaveLength(MAX_TRIES)
@@ -121,7 +104,6 @@ describe('quick-quiz', () => {
 
   it('switches the card to Hindi from its own language button', async () => {
     const quiz = await openQuiz([() => ({ data: [question(1)] })])
-    restore = quiz.api.restore
     await settle()
     await quiz.open()
     await vi.waitFor(() => expect(dialogText()).toContain('Question 1'))
