@@ -1,31 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { fakeApi, mountWithApp } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { mountWithApp, stubService, type Stub } from '@/test-support'
 import type { User } from '@/core/types'
 import PurchaseDialog from './PurchaseDialog.vue'
-import { installVisualViewport } from './testing'
-
-installVisualViewport()
-
-const blank = { render: () => null }
-const routes = [
-  { path: '/', name: 'home', component: blank },
-  { path: '/products', name: 'products', component: blank },
-]
 
 const ravi = (coins: number, kcoin = coins, gcoin = 0): User => ({ id: 1, username: 'ravi', wallet: { coins, kcoin, gcoin } })
 
-let api: ReturnType<typeof fakeApi> | null = null
+let api: Stub | null = null
 afterEach(() => {
-  api?.restore()
   api = null
   document.body.innerHTML = ''
 })
 
 async function open(user: User | null, price = 50) {
   const mocktest = reactive({ id: 221, title: 'SSC CGL Full Mock 1', title_hi: '', kcoin: price, owned: false })
-  const mounted = await mountWithApp(PurchaseDialog, { props: { mocktest }, routes })
+  const mounted = await mountWithApp(PurchaseDialog, { props: { mocktest } })
   mounted.store.commit('auth/SET_USER', user)
   await mounted.wrapper.get('.v-btn').trigger('click')
   await flushPromises()
@@ -64,7 +55,7 @@ describe('PurchaseDialog', () => {
   })
 
   it('unlocks: marks the record owned, reports success, reads the user again and closes', async () => {
-    api = fakeApi({
+    api = stubService(apiClient, {
       'POST payments/unlock/mocktest/221': () => ({ message: 'Mock test unlocked.' }),
       'GET auth/me': () => ravi(70),
       'GET prep/attempts/attempted': () => ({ data: [] }),
@@ -81,10 +72,8 @@ describe('PurchaseDialog', () => {
   })
 
   it('refused: closes, keeps the test locked and reports no success', async () => {
-    api = fakeApi({
-      'POST payments/unlock/mocktest/221': () => {
-        throw { status: 402, data: { message: 'Not enough coins.' } }
-      },
+    api = stubService(apiClient, {
+      'POST payments/unlock/mocktest/221': () => ({ status: 402, body: { message: 'Not enough coins.' } }),
     })
     const { footer, mocktest, wrapper, dialog } = await open(ravi(120))
     footer()?.click()

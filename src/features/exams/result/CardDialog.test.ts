@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeApi, mountWithApp } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { mountWithApp, stubService, type Stub, type StubRoutes } from '@/test-support'
 import type { Attempt } from '../records'
-import { installVisualViewport } from '../catalogue/testing'
 import CardDialog from './CardDialog.vue'
-
-installVisualViewport()
 
 const attemptData = {
   id: 101,
@@ -43,15 +41,14 @@ const questionOf = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-let api: ReturnType<typeof fakeApi> | null = null
+let api: Stub | null = null
 afterEach(() => {
-  api?.restore()
   api = null
   document.body.innerHTML = ''
 })
 
-async function open(routes: Parameters<typeof fakeApi>[0], language = 'en') {
-  api = fakeApi(routes)
+async function open(routes: StubRoutes, language = 'en') {
+  api = stubService(apiClient, routes)
   const mounted = await mountWithApp(CardDialog, { props: { mocktest: attemptData, show: false } })
   await mounted.store.dispatch('app/exams/UpdateSelectedTestLanguage', language)
   await mounted.wrapper.setProps({ show: true } as never)
@@ -155,9 +152,7 @@ describe('answer analysis', () => {
     eventBus.on(BUS.showWait, onShow)
     eventBus.on(BUS.hideWait, onHide)
     await open({
-      'GET prep/questions/public/11': () => {
-        throw { status: 500, data: {} }
-      },
+      'GET prep/questions/public/11': () => ({ status: 500, body: {} }),
     })
     eventBus.off(BUS.showWait, onShow)
     eventBus.off(BUS.hideWait, onHide)
