@@ -15,7 +15,7 @@ export const gamesRoutes: RouteRecordRaw[] = [
 
 /** Home, the exams and their mock tests. */
 export const examRoutes: RouteRecordRaw[] = [
-  { path: '/', name: 'home', component: () => import('@/features/exams/pages/home.vue'), meta: { title: 'HOME' } },
+  { path: '/', name: 'home', component: () => import('@/features/exams/pages/Home.vue'), meta: { title: 'HOME' } },
   { path: '/exams', name: 'exams', component: () => import('@/features/exams/pages/Exams.vue'), meta: { title: 'EXAMS', ...signedIn, roles: SIX_ROLES } },
   { path: '/exams/:id', name: 'exam', component: () => import('@/features/exams/pages/Exam.vue'), meta: { title: 'EXAMS', ...signedIn, roles: SIX_ROLES } },
   {

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { apiClient } from '@/core/http/client'
 import { mountWithApp, stubService, type Stub } from '@/test-support'
 import { createAppStore } from '@/core/store'
-import HomePage from '../pages/home.vue'
+import HomePage from './Home.vue'
 import { QUESTION_PATH } from '../api'
 
 const replies = {
