@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore } from '@/core/store'
-import { fakeApi, mountWithApp } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { mountWithApp, settle, stubService, testRouter, type Stub } from '@/test-support'
 import ExamPage from './Exam.vue'
 
-const blank = { render: () => null }
 const LIST = 'prep/exams/public/9/mocktests?orderby=featured%7Cdesc&perPage=10&page='
 
 const exam = { id: 9, title: 'SSC', title_hi: 'एसएससी', banner_square: '', parent_id: 0 }
 const testItem = (id: number) => ({ id, title: `Test ${id}`, kcoin: 0, duration: 600, segments: [{ id: 1, title: 'S', duration: 600, __meta__: { questions_count: 5 } }] })
 
-let api: ReturnType<typeof fakeApi>
+let api: Stub
 let reportInView: () => void
 
 beforeEach(() => {
@@ -37,41 +35,23 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  api?.restore()
   vi.unstubAllGlobals()
   window.history.replaceState(null, '')
   document.body.innerHTML = ''
 })
 
 async function open(from = '/', store = createAppStore()) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', name: 'home', component: blank },
-      { path: '/exams', name: 'exams', component: blank },
-      { path: '/exams/:id', name: 'exam', component: blank },
-      { path: '/exams/mocktest-preview/:id', name: 'exams-mocktest-preview', component: blank },
-      { path: '/profile/:id?', name: 'profile', component: blank },
-    ],
-  })
-  await router.push(from)
-  await router.push('/exams/9')
-  await router.isReady()
+  const router = await testRouter('/exams/9', { from: [from] })
   const mounted = await mountWithApp(ExamPage, { store, router })
   await settle()
   return mounted
 }
 
-const settle = async () => {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 20))
-  await flushPromises()
-}
-const listCalls = () => api.calls.filter((c) => c.path.startsWith(LIST)).map((c) => c.path.slice(LIST.length))
+const listCalls = () => api.calls.filter((c) => c.target.startsWith(LIST)).map((c) => c.target.slice(LIST.length))
 
 describe('exam page', () => {
   it('an exam with neither sub-exams nor tests shows its heading only', async () => {
-    api = fakeApi({
+    api = stubService(apiClient, {
       'GET prep/exams/public/9': () => exam,
       'GET prep/exams/public/where/parent_id/9': () => ({ data: [] }),
       [`GET ${LIST}1`]: () => ({ data: [], page: 1, perPage: 10, total: 0, lastPage: 1 }),
@@ -83,7 +63,7 @@ describe('exam page', () => {
   })
 
   it('a first page with lastPage 1 ends the list: four cards, however often the marker shows', async () => {
-    api = fakeApi({
+    api = stubService(apiClient, {
       'GET prep/exams/public/9': () => exam,
       'GET prep/exams/public/where/parent_id/9': () => ({ data: [{ id: 21, title: 'SSC CGL', children: [{ id: 211, title: 'Tier I' }, { id: 212, title: 'Tier II' }] }] }),
       [`GET ${LIST}1`]: () => ({ data: [1, 2, 3, 4].map(testItem), page: 1, perPage: 10, total: 4, lastPage: 1 }),
@@ -100,14 +80,14 @@ describe('exam page', () => {
 
   it('loads the next page at the next report, and asks for a failed page again', async () => {
     let failSecond = true
-    api = fakeApi({
+    api = stubService(apiClient, {
       'GET prep/exams/public/9': () => exam,
       'GET prep/exams/public/where/parent_id/9': () => ({ data: [] }),
       [`GET ${LIST}1`]: () => ({ data: Array.from({ length: 10 }, (_, i) => testItem(i + 1)), page: 1, perPage: 10, total: 12, lastPage: 2 }),
       [`GET ${LIST}2`]: () => {
         if (failSecond) {
           failSecond = false
-          throw { status: 503, data: { message: 'Could not load the tests.' } }
+          return { status: 503, body: { message: 'Could not load the tests.' } }
         }
         return { data: [testItem(11), testItem(12)], page: 2, perPage: 10, total: 12, lastPage: 2 }
       },
@@ -123,7 +103,7 @@ describe('exam page', () => {
   })
 
   it('a test in progress saved in the stored shape, without taker_id, resumes on its card', async () => {
-    api = fakeApi({
+    api = stubService(apiClient, {
       'GET prep/exams/public/9': () => exam,
       'GET prep/exams/public/where/parent_id/9': () => ({ data: [] }),
       [`GET ${LIST}1`]: () => ({ data: [1, 2].map(testItem), page: 1, perPage: 10, total: 2, lastPage: 1 }),
@@ -143,10 +123,8 @@ describe('exam page', () => {
     ['with in-app history: one step back', { back: '/' }, '/'],
     ['opened directly: the exams list replaces it', null, '/exams'],
   ])('an exam that cannot be read, %s', async (_case, state, landing) => {
-    api = fakeApi({
-      'GET prep/exams/public/9': () => {
-        throw { status: 404, data: { message: 'Exam not found.' } }
-      },
+    api = stubService(apiClient, {
+      'GET prep/exams/public/9': () => ({ status: 404, body: { message: 'Exam not found.' } }),
       [`GET ${LIST}1`]: () => ({ data: [], lastPage: 1 }),
     })
     window.history.replaceState(state, '')

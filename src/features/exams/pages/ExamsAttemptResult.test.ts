@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { apiClient } from '@/core/http/client'
 import { bridge as realBridge, setBridge, type Bridge } from '@/core/bridge'
 import { createAppStore } from '@/core/store'
-import { fakeApi, mountWithApp } from '@/test-utils'
+import { mountWithApp, settle, stubService, testRouter, type Stub, type StubRoutes } from '@/test-support'
 import type { Attempt } from '../records'
-import { installVisualViewport } from '../catalogue/testing'
 import Result from './ExamsAttemptResult.vue'
-
-installVisualViewport()
-
-const blank = { render: () => null }
 
 function attemptOf(fields: Partial<Attempt> = {}): Attempt {
   return {
@@ -41,12 +36,12 @@ const rankOf = (obtain: number, total: number) => ({
   ],
 })
 
-let api: ReturnType<typeof fakeApi>
+let api: Stub
 let review: ReturnType<typeof vi.fn>
 let prepare: ReturnType<typeof vi.fn>
 
-function serve(overrides: Record<string, () => unknown> = {}) {
-  api = fakeApi({
+function serve(overrides: StubRoutes = {}) {
+  api = stubService(apiClient, {
     'GET globals/meta/attempt/result/': () => ({ data: { backgrounds: { card_1: 'one.png', card_2: 'two.png', card_3: 'three.png' } } }),
     'GET prep/attempts/attempted/101': () => ({ data: attemptOf() }),
     'GET prep/attempts/rank/101/501?page=1&perPage=5': () => rankOf(1, 7),
@@ -64,33 +59,16 @@ function onPlatform(platform: string) {
 async function open(stored?: Attempt) {
   const store = createAppStore()
   if (stored) await store.dispatch('app/exams/SaveAttempt', stored)
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/exams/attempt/result/:id', name: 'exams-attempt-result', component: blank },
-      { path: '/exams/mocktest/:id', name: 'exams-mocktest', component: blank },
-      { path: '/profile/:id?', name: 'profile', component: blank },
-    ],
-  })
-  await router.push('/exams/attempt/result/101')
-  await router.isReady()
+  const router = await testRouter('/exams/attempt/result/101')
   const mounted = await mountWithApp(Result, { store, router })
   await settle()
   return mounted
 }
 
-// Replies and navigations settle over more than one turn of the event loop.
-const settle = async () => {
-  await flushPromises()
-  if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 20))
-  await flushPromises()
-}
-
-const paths = () => api.calls.map((c) => c.path)
+const paths = () => api.calls.map((c) => c.target)
 
 beforeEach(() => onPlatform('web'))
 afterEach(() => {
-  api?.restore()
   setBridge(realBridge)
   vi.useRealTimers()
   document.body.innerHTML = ''
@@ -141,9 +119,7 @@ describe('attempt result', () => {
 
   it('a test never attempted gives way to the test itself, even with another test’s attempt in the store', async () => {
     serve({
-      'GET prep/attempts/attempted/101': () => {
-        throw { status: 404, data: {} }
-      },
+      'GET prep/attempts/attempted/101': () => ({ status: 404, body: {} }),
     })
     const { router } = await open(attemptOf({ id: 9, prep_mocktest_id: 55 }))
     expect(router.currentRoute.value.fullPath).toBe('/exams/mocktest/101')
@@ -151,9 +127,7 @@ describe('attempt result', () => {
 
   it.each([
     ['only one participant', () => ({ ...rankOf(1, 1), data: [] })],
-    ['a failed rank request', () => {
-      throw { status: 500, data: {} }
-    }],
+    ['a failed rank request', () => ({ status: 500, body: {} })],
   ])('%s: no rank card, percentile or top list; the rest shows', async (_case, rank) => {
     serve({ 'GET prep/attempts/rank/101/501?page=1&perPage=5': rank })
     const { wrapper } = await open(attemptOf())
