@@ -44,3 +44,8 @@ export async function uploadMedia(file: Blob, parts: MediaUploadParts = {}): Pro
 export async function attachReferee(code: string): Promise<void> {
   await apiClient.get(servicePath('auth', 'attach', 'referee', code))
 }
+
+/** Records that the user has opened notification `id`; the reply is not read. */
+export async function markNotificationViewed(id: number | string): Promise<void> {
+  await apiClient.get(servicePath('notifications', 'viewed', id))
+}
