@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { apiClient } from '@/core/http/client'
 import { bridge as realBridge, setBridge, type Bridge } from '@/core/bridge'
 import { createAppStore } from '@/core/store'
-import { fakeApi, mountWithApp } from '@/test-utils'
+import { mountWithApp, stubService, testRouter, type Stub, type StubRoutes } from '@/test-support'
 import type { SavedMocktest } from '../records'
 import Preview from './ExamsMocktestPreview.vue'
-
-const blank = { render: () => null }
 
 function fullTest(fields: Partial<SavedMocktest> = {}): SavedMocktest {
   const questions = [1, 2, 3].map((n) => ({ id: n, title: `Q${n}`, option_a: 'a', option_b: 'b', option_c: 'c', option_d: 'd' }))
@@ -27,14 +25,12 @@ function fullTest(fields: Partial<SavedMocktest> = {}): SavedMocktest {
   }
 }
 
-let api: ReturnType<typeof fakeApi>
+let api: Stub
 let ads: { prepareInterstitial: ReturnType<typeof vi.fn> }
 
-function serve(overrides: Record<string, () => unknown> = {}) {
-  api = fakeApi({
-    'GET prep/attempts/attempted/105': () => {
-      throw { status: 404, data: {} }
-    },
+function serve(overrides: StubRoutes = {}) {
+  api = stubService(apiClient, {
+    'GET prep/attempts/attempted/105': () => ({ status: 404, body: {} }),
     'GET globals/mocktest_directions': () => ({ value: '{{questions}} questions\n{{duration}}', value_hi: '{{questions}} प्रश्न' }),
     'GET globals/mocktest_disclaimer': () => ({ value: 'I agree to the rules.', value_hi: 'मैं सहमत हूँ।' }),
     'GET prep/mocktests/public/105/questions': () => ({ data: fullTest() }),
@@ -47,25 +43,12 @@ async function open(saved: SavedMocktest[] | null = []) {
   const store = createAppStore()
   store.commit('auth/SET_USER', { id: 1, username: 'ravi' })
   if (saved) store.commit('app/exams/RESTORE_MOCKTESTS', saved)
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/exams/mocktest-preview/:id', name: 'exams-mocktest-preview', component: blank },
-      { path: '/exams/mocktest-unlock/:id', name: 'exams-mocktest-unlock', component: blank },
-      { path: '/exams/attempt/result/:id', name: 'exams-attempt-result', component: blank },
-      { path: '/exams/mocktest/:id', name: 'exams-mocktest', component: blank },
-      { path: '/exams', name: 'exams', component: blank },
-      { path: '/profile/:id?', name: 'profile', component: blank },
-      { path: '/', name: 'home', component: blank },
-    ],
-  })
-  await router.push('/exams/mocktest-preview/105')
-  await router.isReady()
+  const router = await testRouter('/exams/mocktest-preview/105')
   const mounted = await mountWithApp(Preview, { store, router })
   return mounted
 }
 
-const requested = () => api.calls.map((c) => c.path)
+const requested = () => api.calls.map((c) => c.target)
 const startButton = () => document.querySelector('.start-button') as HTMLButtonElement
 const pass = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
@@ -80,7 +63,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  api?.restore()
   setBridge(realBridge)
   vi.useRealTimers()
   document.body.innerHTML = ''
@@ -186,9 +168,7 @@ describe('preview: the saved copy', () => {
     [404, '/exams'],
   ])('questions refused with %s: the page gives way to %s', async (status, path) => {
     serve({
-      'GET prep/mocktests/public/105/questions': () => {
-        throw { status, data: {} }
-      },
+      'GET prep/mocktests/public/105/questions': () => ({ status, body: {} }),
     })
     const { router } = await open()
     await pass(1700)
@@ -197,9 +177,7 @@ describe('preview: the saved copy', () => {
 
   it('a page left before its delayed steps run does not move the user', async () => {
     serve({
-      'GET prep/mocktests/public/105/questions': () => {
-        throw { status: 401, data: {} }
-      },
+      'GET prep/mocktests/public/105/questions': () => ({ status: 401, body: {} }),
     })
     const { router } = await open()
     await router.push('/')
@@ -227,9 +205,7 @@ describe('preview: directions, disclaimer and start', () => {
 
   it('without directions there is no disclaimer request, and the test can still be started', async () => {
     serve({
-      'GET globals/mocktest_directions': () => {
-        throw { status: 500, data: {} }
-      },
+      'GET globals/mocktest_directions': () => ({ status: 500, body: {} }),
     })
     const { wrapper } = await open([fullTest({ saved_at: new Date().toISOString() })])
     await pass(1700)

@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { apiClient } from '@/core/http/client'
 import { createAppStore } from '@/core/store'
-import { fakeApi, mountWithApp } from '@/test-utils'
-import { installVisualViewport } from '../catalogue/testing'
+import { mountWithApp, stubService, testRouter, type Stub, type StubRoutes } from '@/test-support'
 import Unlock from './ExamsMocktestUnlock.vue'
 
-installVisualViewport()
-
-const blank = { render: () => null }
 const summary = (kcoin: number, owned = false) => ({
   id: 105,
   title: 'Banking PO Prelims Mock 1',
@@ -24,14 +20,12 @@ const summary = (kcoin: number, owned = false) => ({
     { id: 2, title: 'RS', duration: 600, __meta__: { total_questions: 7 } },
   ],
 })
-const refused = (status: number) => () => {
-  throw { status, data: {} }
-}
+const refused = (status: number) => () => ({ status, body: {} })
 
-let api: ReturnType<typeof fakeApi>
+let api: Stub
 
-function serve(overrides: Record<string, () => unknown>) {
-  api = fakeApi({
+function serve(overrides: StubRoutes) {
+  api = stubService(apiClient, {
     'GET prep/attempts/attempted/105': refused(404),
     'GET globals/mocktest_directions': () => ({ value: '{{questions}} questions in {{duration}}', value_hi: '' }),
     'GET prep/mocktests/public/105': () => summary(25),
@@ -44,19 +38,7 @@ async function open(saved: object[] = []) {
   const store = createAppStore()
   store.commit('auth/SET_USER', { id: 1, username: 'ravi', wallet: { coins: 120, kcoin: 100, gcoin: 20 } })
   store.commit('app/exams/RESTORE_MOCKTESTS', saved)
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      ['exams-mocktest-unlock', '/exams/mocktest-unlock/:id'],
-      ['exams-mocktest-preview', '/exams/mocktest-preview/:id'],
-      ['exams-attempt-result', '/exams/attempt/result/:id'],
-      ['exams', '/exams'],
-      ['products', '/products'],
-    ].map(([name, path]) => ({ name, path, component: blank })),
-  })
-  await router.push('/exams/mocktest-unlock/105')
-  await router.isReady()
-  return mountWithApp(Unlock, { store, router })
+  return mountWithApp(Unlock, { store, router: await testRouter('/exams/mocktest-unlock/105') })
 }
 
 const pass = async (ms: number) => {
@@ -66,7 +48,6 @@ const pass = async (ms: number) => {
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => {
-  api?.restore()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -105,7 +86,7 @@ describe('unlock page', () => {
     const copy = { id: 105, title: 'T', duration: 600, elapsed: 120, saved_at: new Date().toISOString(), segments: [] }
     const { router, store } = await open([copy])
     await pass(700)
-    expect(api.calls.map((c) => c.path)).not.toContain('prep/mocktests/public/105/questions?shuffle=1')
+    expect(api.calls.map((c) => c.target)).not.toContain('prep/mocktests/public/105/questions?shuffle=1')
     expect(store.getters['app/exams/mocktests'][0].elapsed).toBe(120)
     expect(router.currentRoute.value.fullPath).toBe('/exams/mocktest-preview/105')
   })
@@ -115,7 +96,7 @@ describe('unlock page', () => {
     const { router } = await open()
     await pass(2000)
     expect(router.currentRoute.value.fullPath).toBe('/exams/attempt/result/105')
-    expect(api.calls.map((c) => c.path).filter((p) => p.startsWith('prep/mocktests'))).toEqual([])
+    expect(api.calls.map((c) => c.target).filter((p) => p.startsWith('prep/mocktests'))).toEqual([])
   })
 
   it.each([403, 404, 500, 402])('questions refused with %s: back to the exams', async (status) => {
