@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { fakeApi, mountWithApp } from '@/test-utils'
+import { apiClient } from '@/core/http/client'
+import { mountWithApp, stubService, testRouter, type StubRoutes } from '@/test-support'
 import { createAppStore, type AppStore } from '@/core/store'
 import { entryName, STORAGE_KEYS } from '@/core/storage'
 import { BUS, eventBus } from '@/core/event-bus'
 import type { Mocktest, Question, SavedMocktest } from '../records'
 import Engine from './ExamsMocktest.vue'
 
-// jsdom has no visual viewport; the widget kit's dialogs place themselves by it.
-if (!('visualViewport' in window)) {
-  Object.assign(window, { visualViewport: Object.assign(new EventTarget(), { width: 400, height: 800, offsetLeft: 0, offsetTop: 0, scale: 1 }) })
-}
-
-const Blank = defineComponent({ render: () => h('div') })
 const q = (id: number, fields: Partial<Question> = {}): Question =>
   ({ id, title: `<p>Q${id}</p>`, title_hi: `<p>प्र${id}</p>`, option_a: 'a', option_b: 'b', option_c: 'c', option_d: 'd', option_a_hi: 'a', option_b_hi: 'b', option_c_hi: 'c', option_d_hi: 'd', ...fields }) as Question
 
@@ -29,9 +22,7 @@ const twoSections = (fields: Partial<Mocktest> = {}): Mocktest => ({
 })
 
 const attempt = { id: 77, prep_mocktest_id: 101, data: { id: 101, title: 'Practice Set', segments: [] } }
-const notAttempted = () => {
-  throw { status: 404, data: {} }
-}
+const notAttempted = () => ({ status: 404, body: {} })
 
 let store: AppStore
 let events: string[]
@@ -52,18 +43,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(api: Parameters<typeof fakeApi>[0], { restore = [] as SavedMocktest[] | null, id = '101' } = {}) {
-  const calls = fakeApi(api).calls
+async function open(api: StubRoutes, { restore = [] as SavedMocktest[] | null, id = '101' } = {}) {
+  const calls = stubService(apiClient, api).calls
   if (restore) await store.dispatch('app/exams/RestoreMocktests', restore)
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/exams/mocktest/:id', name: 'exams-mocktest', component: Blank },
-      { path: '/exams/attempt/result/:id', name: 'exams-attempt-result', component: Blank },
-      { path: '/exams/mocktest-preview/:id', name: 'exams-mocktest-preview', component: Blank },
-    ],
-  })
-  await router.push(`/exams/mocktest/${id}`)
+  const router = await testRouter(`/exams/mocktest/${id}`)
   const mounted = await mountWithApp(Engine, { store, router })
   await vi.advanceTimersByTimeAsync(0)
   const button = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLButtonElement
@@ -89,7 +72,7 @@ describe('opening the engine', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(store.getters['app/exams/attempt']).toEqual(attempt)
     expect(router.currentRoute.value.fullPath).toBe('/exams/attempt/result/101')
-    expect(calls.map((c) => c.path)).toEqual(['prep/attempts/attempted/101'])
+    expect(calls.map((c) => c.target)).toEqual(['prep/attempts/attempted/101'])
   })
 
   it('a reply without an attempt id is no attempt: the test opens, and the result page is not asked', async () => {
@@ -97,7 +80,7 @@ describe('opening the engine', () => {
     await vi.advanceTimersByTimeAsync(600)
     expect(router.currentRoute.value.fullPath).toBe('/exams/mocktest/101')
     expect(card()).toBe('प्र1')
-    expect(calls.map((c) => c.path)).toEqual(['prep/attempts/attempted/101'])
+    expect(calls.map((c) => c.target)).toEqual(['prep/attempts/attempted/101'])
   })
 
   it('a copy of its own that comes late never replaces the answers given meanwhile', async () => {
@@ -127,7 +110,7 @@ describe('opening the engine', () => {
     expect(events).toContain(BUS.hideBottomNav)
     await vi.advanceTimersByTimeAsync(1510)
     expect(timer()).toBe('00:09')
-    expect(calls.map((c) => c.path)).toEqual(['prep/attempts/attempted/101'])
+    expect(calls.map((c) => c.target)).toEqual(['prep/attempts/attempted/101'])
   })
 
   it('waits for the stored copies before reading a fresh test', async () => {
@@ -136,7 +119,7 @@ describe('opening the engine', () => {
     await store.dispatch('app/exams/RestoreMocktests', [savedCopy({ elapsed: 40 })])
     await vi.advanceTimersByTimeAsync(0)
     expect(card()).toBe('प्र1')
-    expect(calls.map((c) => c.path)).toEqual(['prep/attempts/attempted/101'])
+    expect(calls.map((c) => c.target)).toEqual(['prep/attempts/attempted/101'])
   })
 
   it('reads and saves a shuffled test when none is saved', async () => {
@@ -145,7 +128,7 @@ describe('opening the engine', () => {
       'GET prep/mocktests/public/101/questions?shuffle=1': () => ({ data: twoSections() }),
     })
     await vi.advanceTimersByTimeAsync(500)
-    expect(calls.map((c) => c.path)).toContain('prep/mocktests/public/101/questions?shuffle=1')
+    expect(calls.map((c) => c.target)).toContain('prep/mocktests/public/101/questions?shuffle=1')
     expect(card()).toBe('प्र1')
     expect(saved()).toHaveLength(1)
     expect(saved()[0]).toMatchObject({ id: 101, taker_id: 1 })
@@ -154,9 +137,7 @@ describe('opening the engine', () => {
   it('goes to the preview when the test cannot be read and there is no page to go back to', async () => {
     const { router } = await open({
       'GET prep/attempts/attempted/101': notAttempted,
-      'GET prep/mocktests/public/101/questions?shuffle=1': () => {
-        throw { status: 401, data: { message: 'Please unlock this mock test first.' } }
-      },
+      'GET prep/mocktests/public/101/questions?shuffle=1': () => ({ status: 401, body: { message: 'Please unlock this mock test first.' } }),
     })
     await vi.advanceTimersByTimeAsync(500)
     expect(router.currentRoute.value.name).toBe('exams-mocktest-preview')
@@ -278,7 +259,7 @@ describe('submitting', () => {
       {
         'GET prep/attempts/attempted/101': notAttempted,
         'POST prep/attempts/submit': () => {
-          if (fail) throw { status: 503, data: { message: 'Could not save your attempt.' } }
+          if (fail) return { status: 503, body: { message: 'Could not save your attempt.' } }
           return { data: attempt }
         },
       },
