@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_DAILY_TESTS_EXAM_ID?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_PLAY_STORE_URL?: string
+  readonly VITE_GATEWAY_SCRIPT_URL?: string
+  readonly VITE_GATEWAY_LOGO_URL?: string
 }
 
 interface ImportMeta {

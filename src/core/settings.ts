@@ -31,6 +31,10 @@ export const settings = {
   appVersion: env.VITE_APP_VERSION || '1.0.0',
   /** The Android app's page in the Play Store. */
   playStoreUrl: env.VITE_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=in.korvel.app',
+  /** The payment gateway's checkout script, loaded at the first checkout only. */
+  gatewayScriptUrl: env.VITE_GATEWAY_SCRIPT_URL || 'https://checkout.razorpay.com/v1/checkout.js',
+  /** The logo the gateway's checkout shows: a picture on the public web site. */
+  gatewayLogoUrl: env.VITE_GATEWAY_LOGO_URL || 'https://korvel.in/img/icons/android-chrome-192x192.png',
 } as const
 
 export type Settings = typeof settings
