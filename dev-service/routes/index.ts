@@ -14,6 +14,8 @@ import notifications from './notifications'
 import push from './push'
 import appNotification from './app-notification'
 import profile from './profile'
+import payments from './payments'
+import coupons from './coupons'
 import reading from './reading'
 import help from './help'
 
@@ -39,4 +41,6 @@ export const routeFiles: RouteFile[] = [
   profile,
   reading,
   help,
+  payments,
+  coupons,
 ]
