@@ -4,12 +4,20 @@ import type { AppStore } from '@/core/store'
 
 type ThemeSwitch = (dark: boolean) => void
 
+let localeRestored: Promise<unknown> = Promise.resolve()
+
+/** Settles once the stored interface language has been read back and set, or could not be. */
+export const whenLocaleRestored = (): Promise<unknown> => localeRestored
+
 /**
  * Restores what the last run stored. Each step is a chain of its own; nothing
  * waits for another and the frame is mounted before any of them ends.
  */
 export function restoreState(store: AppStore, setTheme: ThemeSwitch, router: Router): void {
-  appStorage.getItem<string>(STORAGE_KEYS.currLocale).then((v) => store.dispatch('setCurrLocale', v)).catch(logFailure)
+  localeRestored = appStorage
+    .getItem<string>(STORAGE_KEYS.currLocale)
+    .then((v) => store.dispatch('setCurrLocale', v))
+    .catch(logFailure)
   appStorage.getItem(STORAGE_KEYS.learnBookmarks).then((v) => store.dispatch('app/learn/setBookmarks', v || [])).catch(logFailure)
   appStorage
     .getItem<boolean>(STORAGE_KEYS.isThemeDark)
