@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { BUS, eventBus } from '@/core/event-bus'
 import { mountWithApp, reportingStore, testRouter } from '@/test-support'
 import type { User } from '@/core/types'
 
@@ -15,4 +16,20 @@ export async function mountPage(page: Component, path: string, { from = [], user
   store.commit('auth/SET_USER', user)
   store.commit('SET_CURR_LOCALE', locale)
   return mountWithApp(page, { store, router: await testRouter(path, { from }) })
+}
+
+/** The wait bar's shows and hides in their order, heard until `stop`. */
+export function waitBarEvents() {
+  const events: string[] = []
+  const show = () => events.push('show')
+  const hide = () => events.push('hide')
+  eventBus.on(BUS.showWait, show)
+  eventBus.on(BUS.hideWait, hide)
+  return {
+    events,
+    stop() {
+      eventBus.off(BUS.showWait, show)
+      eventBus.off(BUS.hideWait, hide)
+    },
+  }
 }
