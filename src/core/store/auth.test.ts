@@ -16,8 +16,10 @@ eventBus.on(BUS.hideWait, () => waits.push('hide'))
 const ravi: User = { id: 7, username: 'ravi', verified: true, profile: { first_name: 'ravi', last_name: 'kumar' } }
 const other: User = { id: 9, username: 'someone', profile: {} }
 
+// Each read of the user brings the attempted tests, and each sign-in the user's hearts.
+const hearts = { 'GET reactions/hearted/feed': () => [11, 12], 'GET reactions/hearted/feed-comments': () => [31] }
 function serve(routes: StubRoutes) {
-  stub = stubService(apiClient, { 'GET prep/attempts/attempted': () => ({ data: [] }), ...routes })
+  stub = stubService(apiClient, { 'GET prep/attempts/attempted': () => ({ data: [] }), ...hearts, ...routes })
 }
 const storedToken = () => appStorage.getItem(STORAGE_KEYS.authtoken)
 const storedUser = () => appStorage.getItem<User>(STORAGE_KEYS.user)
@@ -106,6 +108,34 @@ describe('the sign-in scheme', () => {
     const form = { username: 'neo', email: 'neo@korvel.test', password: 'p', password_confirm: '' }
     expect(await store.dispatch('auth/register', form)).toEqual({ id: 7 })
     expect(stub.calls[1].body).toEqual(form)
+  })
+})
+
+describe('the hearted ids follow the signed-in user', () => {
+  const heartedIds = () => [store.getters['app/feed/heartedFeedIds'], store.getters['app/feed/heartedFeedCommentIds']]
+
+  it('a sign-in reads both lists, a sign-out empties them', async () => {
+    serve({ 'POST auth/authorise': () => ({ token: 't-1' }), 'GET auth/me': () => ravi, 'GET auth/revoke/token': () => ({}) })
+    await store.dispatch('auth/login', {})
+    await vi.waitFor(() => expect(heartedIds()).toEqual([[11, 12], [31]]))
+    await store.dispatch('auth/logout')
+    expect(heartedIds()).toEqual([[], []])
+  })
+
+  it('a list that arrives after the sign-out is not kept', async () => {
+    let answer: (ids: unknown) => void = () => undefined
+    serve({
+      'POST auth/authorise': () => ({ token: 't-1' }),
+      'GET auth/me': () => ravi,
+      'GET reactions/hearted/feed': () => new Promise((resolve) => (answer = resolve)),
+      'GET auth/revoke/token': () => ({}),
+    })
+    await store.dispatch('auth/login', {})
+    await store.dispatch('auth/logout')
+    answer([11, 12])
+    await vi.waitFor(() => expect(stub.count('GET reactions/hearted/feed')).toBe(1))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(heartedIds()).toEqual([[], []])
   })
 })
 
@@ -268,6 +298,22 @@ describe('account calls', () => {
     store.dispatch('auth/updateAvatar', { file: input, context: { imagePreview: 'x' } })
     expect(store.getters.getAlert).toMatchObject({ type: 'error', message: 'PLEASE_CHOOSE_AN_IMAGE', translate: false })
     expect(stub.calls).toEqual([])
+  })
+
+  it.each([
+    ['refused', () => ({ status: 422, body: { message: 'Only images can be uploaded.' } })],
+    ['not answered', () => OFFLINE],
+  ])('auth/updateAvatar whose upload is %s drops the preview, so the stored avatar shows again', async (_what, answer) => {
+    serve({ 'POST profile/update/avatar': answer })
+    const input = document.createElement('input')
+    input.type = 'file'
+    const file = new File(['x'], 'me.png', { type: 'image/png' })
+    Object.defineProperty(input, 'files', { value: [file] })
+    const holder = { imagePreview: 'data:image/png;base64,eA==' as string | null }
+    store.dispatch('auth/updateAvatar', { file: input, context: holder })
+    await vi.waitFor(() => expect(holder.imagePreview).toBeNull())
+    expect(stub.calls.map((c) => c.path)).toEqual(['profile/update/avatar'])
+    expect(waitBarShown()).toBe(false)
   })
 
   it.each([

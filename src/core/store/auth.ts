@@ -91,7 +91,18 @@ async function signIn({ dispatch }: Ctx, request: () => Promise<Reply>, hideOnRe
     hideWait()
     throw undefined
   }
+  readHeartedIds(dispatch)
   return reply
+}
+
+/**
+ * The hearts belong to whoever signed in: read after every sign-in, not only
+ * at start, so the next user never sees the last one's. Not waited for; a
+ * failed read leaves the lists empty, as sign-out left them.
+ */
+function readHeartedIds(dispatch: Ctx['dispatch']): void {
+  dispatch('app/feed/fetchHeartedFeedIds', undefined, { root: true }).catch(() => undefined)
+  dispatch('app/feed/fetchHeartedFeedCommentIds', undefined, { root: true }).catch(() => undefined)
 }
 
 /** A call whose success is the reply body; `reread` starts a user read after it. */
@@ -213,6 +224,8 @@ export const authActions = {
           ),
         (e: unknown) => {
           hideWait()
+          // The refused picture must not stay on show as if it were the avatar.
+          if (context) context.imagePreview = null
           if (!isReplyError(e)) {
             dispatch('setAlert', { type: 'error', message: 'SOMETHING_WENT_WRONG', translate: true }, { root: true })
           }
@@ -259,6 +272,7 @@ export const authActions = {
 
   async clearAuth({ dispatch }: Ctx): Promise<void> {
     await dispatch('resetState')
+    await dispatch('app/feed/clearHeartedIds', undefined, { root: true })
     appStorage.setItem(STORAGE_KEYS.user, null).catch(() => undefined)
     setAuthorizationHeader('')
   },

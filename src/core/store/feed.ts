@@ -38,24 +38,38 @@ export const feedMutations = {
   PATCH_HEARTED_FEED_COMMENT_IDS: (s: FeedState, patch: HeartPatch) => {
     s.heartedFeedCommentIds = patchIds(s.heartedFeedCommentIds, patch)
   },
+  CLEAR_HEARTED_IDS: (s: FeedState) => {
+    s.heartedFeedIds = []
+    s.heartedFeedCommentIds = []
+  },
 }
 
 type Ctx = ActionContext<FeedState, RootState>
+
+const signedInId = (rootGetters: Ctx['rootGetters']): unknown => rootGetters['auth/user']?.id
+
+/**
+ * Reads one hearted list and keeps it only when the user it was asked for is
+ * still the one signed in: a reply that comes back after a sign-out, or after
+ * someone else signed in, belongs to nobody shown.
+ */
+async function readHearted({ commit, rootGetters }: Ctx, path: string, mutation: string): Promise<Id[]> {
+  const owner = signedInId(rootGetters)
+  const reply = await apiClient.get<Id[]>(path)
+  if (signedInId(rootGetters) === owner) commit(mutation, reply.data)
+  return reply.data
+}
 
 export const feed: Module<FeedState, RootState> = {
   namespaced: true,
   state: () => ({ heartedFeedIds: [], heartedFeedCommentIds: [] }),
   mutations: feedMutations,
   actions: {
-    async fetchHeartedFeedIds({ commit }: Ctx) {
-      const reply = await apiClient.get<Id[]>('reactions/hearted/feed')
-      commit('SET_HEARTED_FEED_IDS', reply.data)
-      return reply.data
-    },
-    async fetchHeartedFeedCommentIds({ commit }: Ctx) {
-      const reply = await apiClient.get<Id[]>('reactions/hearted/feed-comments')
-      commit('SET_HEARTED_FEED_COMMENT_IDS', reply.data)
-      return reply.data
+    fetchHeartedFeedIds: (ctx: Ctx) => readHearted(ctx, 'reactions/hearted/feed', 'SET_HEARTED_FEED_IDS'),
+    fetchHeartedFeedCommentIds: (ctx: Ctx) => readHearted(ctx, 'reactions/hearted/feed-comments', 'SET_HEARTED_FEED_COMMENT_IDS'),
+    /** At sign-out: the next user starts with no hearts. */
+    async clearHeartedIds({ commit }: Ctx) {
+      commit('CLEAR_HEARTED_IDS')
     },
     async patchHeartedFeedIds({ commit }: Ctx, patch: HeartPatch) {
       commit('PATCH_HEARTED_FEED_IDS', patch)

@@ -30,8 +30,13 @@ async function tap(signIn: () => Promise<GoogleSignInResult>) {
   return { wrapper, onAfterSuccess }
 }
 
-// Reading the signed-in user brings their attempted tests along.
-const signedIn = { 'GET auth/me': () => ({ id: 5, username: 'gmail-user' }), 'GET prep/attempts/attempted': () => ({ data: [] }) }
+// Reading the signed-in user brings their attempted tests along, and signing in their hearts.
+const signedIn = {
+  'GET auth/me': () => ({ id: 5, username: 'gmail-user' }),
+  'GET prep/attempts/attempted': () => ({ data: [] }),
+  'GET reactions/hearted/feed': () => [],
+  'GET reactions/hearted/feed-comments': () => [],
+}
 
 it.each([
   [{ accessToken: 'ya29.a/b+c' }, 'auth/authenticated/google/with/token/?access_token=ya29.a%2Fb%2Bc'],

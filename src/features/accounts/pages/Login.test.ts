@@ -91,8 +91,10 @@ describe('the mobile sign-in form', () => {
     const { router } = await typeAndSubmit('9876543210', 'secret123', {
       'POST auth/authorise/mobile': () => ({ token: 'tok-1' }),
       'GET auth/me': () => ({ id: 1, username: 'ravi' }),
-      // Reading the signed-in user brings their attempted tests along.
+      // Reading the signed-in user brings their attempted tests along, and signing in their hearts.
       'GET prep/attempts/attempted': () => ({ data: [] }),
+      'GET reactions/hearted/feed': () => [],
+      'GET reactions/hearted/feed-comments': () => [],
     })
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/exams/4')
