@@ -6,7 +6,7 @@ export default defineConfigWithVueTs(
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
-    files: ['**/*.test.ts', 'src/test-utils.ts', 'src/test-support/**'],
+    files: ['**/*.test.ts', 'src/test-support/**'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
@@ -22,7 +22,6 @@ export default defineConfigWithVueTs(
       'src/**/testing.ts',
       'src/test-support/**',
       'src/test-setup.ts',
-      'src/test-utils.ts',
     ],
     rules: {
       'no-restricted-imports': [

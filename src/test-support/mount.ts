@@ -3,7 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { createVuetify } from 'vuetify'
 import * as components from 'vuetify/components'
 import * as directives from 'vuetify/directives'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { createAppStore, type AppStore } from '@/core/store'
 import { langPlugin } from '@/core/i18n/lookup'
 import { testRouter } from './router'
@@ -12,23 +12,11 @@ export interface MountOptions<C> extends ComponentMountingOptions<C> {
   store?: AppStore
   /** Default: the app's route table (see `testRouter`) showing "/". */
   router?: Router
-  /** A table of the test's own in place of the app's. */
-  routes?: RouteRecordRaw[]
 }
 
 /** Mounts a component inside the widget kit's app wrapper, with a store and a router. */
 export async function mountWithApp<C extends Component>(component: C, options: MountOptions<C> = {}) {
-  const { store = createAppStore(), routes, ...rest } = options
-  let router = options.router
-  if (!router) {
-    if (routes) {
-      router = createRouter({ history: createMemoryHistory(), routes })
-      await router.push('/')
-      await router.isReady()
-    } else {
-      router = await testRouter('/')
-    }
-  }
+  const { store = createAppStore(), router = await testRouter('/'), ...rest } = options
   const vuetify = createVuetify({ components, directives })
   const Wrapper = defineComponent({
     setup: (_p, { attrs }) => () => h(components.VApp, null, () => h(component as Component, attrs)),
