@@ -15,6 +15,8 @@ export const rules = {
   required: (value: unknown) => asText(value) !== '' || $lang('Required'),
   min: (value: unknown) => asText(value).length >= 6 || $lang('AUTH:REGISTER:INPUT_TEXT_PASSWORD-HINT'),
   max: (value: unknown) => asText(value).length === 10 || $lang('MOBILENUMBERRULE'),
+  /** A mobile number that may be left out: empty, or exactly 10 characters. */
+  mobileOrEmpty: (value: unknown) => asText(value) === '' || asText(value).length === 10 || $lang('MOBILENUMBERRULE'),
   email: (value: unknown) => EMAIL_PATTERN.test(asText(value)) || 'Invalid e-mail.',
 } satisfies Record<string, FieldRule>
 
