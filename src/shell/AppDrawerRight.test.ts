@@ -81,9 +81,9 @@ describe('the right drawer', () => {
   it('an opening while a load runs sends one request', async () => {
     let release!: () => void
     const { stub, wrapper } = await mountDrawer({ [LIST]: () => new Promise((r) => (release = () => r({ data: items }))) }, false)
-    await wrapper.setProps({ show: true })
-    await wrapper.setProps({ show: false })
-    await wrapper.setProps({ show: true })
+    await wrapper.setProps({ show: true } as never)
+    await wrapper.setProps({ show: false } as never)
+    await wrapper.setProps({ show: true } as never)
     release()
     await settle()
     expect(stub.calls).toHaveLength(1)

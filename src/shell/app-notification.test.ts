@@ -74,7 +74,7 @@ describe('the banner', () => {
     while (!answeredAt) await vi.advanceTimersByTimeAsync(1)
     /** Moves the clock to `ms` after the reply. */
     const at = (ms: number) => vi.advanceTimersByTimeAsync(answeredAt + ms - Date.now())
-    return { stub, router, at, ...mounted }
+    return { ...mounted, stub, at }
   }
   const text = () => document.querySelector('.app-notification')?.textContent ?? null
 
