@@ -13,7 +13,7 @@ afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 async function mountCard(component: object, props: Record<string, unknown> = {}, wallet?: unknown) {
   const store = createAppStore()
   store.commit('auth/SET_USER', { id: 1, username: 'ravi', wallet })
-  const { wrapper } = await mountWithApp(component as never, { store, props })
+  const { wrapper } = await mountWithApp(component as never, { store, props } as never)
   mounted.push(wrapper)
   const text = (id: string) => wrapper.find(`[data-testid="${id}"]`)
   return { wrapper, store, text }
