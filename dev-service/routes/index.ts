@@ -18,6 +18,8 @@ import payments from './payments'
 import coupons from './coupons'
 import reading from './reading'
 import help from './help'
+import accountChanges from './account-changes'
+import blockedUsers from './blocked-users'
 
 /**
  * Every route file, in the order their paths are matched (the first route that
@@ -43,4 +45,6 @@ export const routeFiles: RouteFile[] = [
   help,
   payments,
   coupons,
+  accountChanges,
+  blockedUsers,
 ]

@@ -11,6 +11,8 @@ describe('profile/update', () => {
     ['a one-letter first name', { first_name: 'm' }, 'first_name'],
     ['an empty first name', { first_name: ' ' }, 'first_name'],
     ['an unknown gender', { gender: 'robot' }, 'gender'],
+    ['a state outside the list', { state: 'Atlantis' }, 'state'],
+    ['an unreadable birthday', { dob: '31/31/2001' }, 'dob'],
   ])('refuses %s with a field error and keeps the profile', async (_case, change, field) => {
     const { status, body } = await call('POST', 'profile/update/', { token: tokenOf('meena'), body: { ...meena, ...change } })
     expect(status).toBe(422)
@@ -23,5 +25,12 @@ describe('profile/update', () => {
     expect(status).toBe(200)
     expect(body.message).toEqual(expect.any(String))
     expect(userNamed('meena').profile).toMatchObject({ gender: 'female', dob: '2001-01-12', about: '' })
+  })
+
+  it('never takes a password from the profile', async () => {
+    const { status } = await call('POST', 'profile/update/', { token: tokenOf('meena'), body: { ...meena, password: 'taken-over' } })
+    expect(status).toBe(200)
+    expect(userNamed('meena').password).toBe('secret123')
+    expect(userNamed('meena').profile).not.toHaveProperty('password')
   })
 })
