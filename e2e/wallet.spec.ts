@@ -1,0 +1,201 @@
+import { expect, test, type Page } from '@playwright/test'
+import { apiBase, resetService, signIn } from './helpers'
+import { closeCheckout, failPayment, installGateway, markDocument, openedCheckouts, pay, sameDocument, serviceCalls } from './gateway'
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+const alertBar = (page: Page) => page.locator('.alert-bar')
+const statusCard = (page: Page) => page.getByTestId('payment-status')
+const purchase = (page: Page) => page.getByRole('button', { name: 'Purchase' })
+
+async function openStarterPack(page: Page) {
+  await page.goto('/products')
+  await expect(page.locator('.my-wallet').getByTestId('coins-total')).toHaveText('120 Coins')
+  await page.locator('.products__pack').filter({ hasText: '49 kCoins' }).click()
+  await expect(page).toHaveURL(/\/products\/1$/)
+  await expect(page.getByText('₹49/- only')).toBeVisible()
+}
+
+test('a purchase: the box first, the order before the key, the order\'s paise, "Success!!" without a reload and the new coins', async ({ page, request }) => {
+  await signIn(page, request)
+  await installGateway(page)
+  const calls = serviceCalls(page)
+  await openStarterPack(page)
+
+  await purchase(page).click()
+  await expect(alertBar(page)).toContainText('You must agree to the terms to proceed further.')
+  await expect(page.getByRole('checkbox')).not.toBeChecked()
+  expect(calls.filter((c) => c.includes('payments/'))).toEqual([])
+  expect(await openedCheckouts(page)).toEqual([])
+
+  await page.getByRole('checkbox').check()
+  await purchase(page).click()
+  await expect.poll(async () => (await openedCheckouts(page)).length).toBe(1)
+  const [options] = await openedCheckouts(page)
+  expect(options).toMatchObject({ amount: 4900, currency: 'INR', name: 'Korvel', description: 'kCoins purchase', key: expect.any(String), prefill: { name: 'ravi', email: 'student@korvel.test', contact: '9876543210' } })
+  const orderAt = calls.indexOf('POST payments/order/product')
+  expect(orderAt).toBeGreaterThanOrEqual(0)
+  expect(calls.indexOf('GET globals/razorpay')).toBeGreaterThan(orderAt)
+  await expect(purchase(page)).toBeEnabled()
+
+  await markDocument(page)
+  await pay(page, request)
+  await expect(page).toHaveURL(/\/invoice\/ORD[0-9A-F]+$/)
+  await expect(page.getByTestId('invoice-title')).toHaveText('Success!!')
+  await expect(page.getByText('Coins were added to your wallet.')).toBeVisible()
+  expect(await sameDocument(page)).toBe(true)
+
+  await page.getByRole('button', { name: 'help & more info' }).click()
+  await expect(page.locator('.my-wallet').getByTestId('coins-total')).toHaveText('169 Coins')
+  await page.getByRole('button', { name: 'OK' }).click()
+  await expect(page).toHaveURL(/\/$/)
+  await expect(page.getByTestId('coin-balance')).toHaveText('169')
+})
+
+test('a failed payment ends on the freshly loaded invoice; Retry opens the store; a closed widget leaves the page idle', async ({ page, request }) => {
+  await signIn(page, request)
+  await installGateway(page)
+  await openStarterPack(page)
+  await page.getByRole('checkbox').check()
+
+  await purchase(page).click()
+  await expect.poll(async () => (await openedCheckouts(page)).length).toBe(1)
+  await closeCheckout(page)
+  await expect(purchase(page)).toBeEnabled()
+  await expect(page.getByRole('button', { name: 'Back' })).toBeEnabled()
+  await expect(statusCard(page)).toHaveText('')
+
+  await purchase(page).click()
+  await expect.poll(async () => (await openedCheckouts(page)).length).toBe(2)
+  const [first, second] = await openedCheckouts(page)
+  expect(second.order_id).not.toBe(first.order_id)
+
+  await markDocument(page)
+  await failPayment(page, request)
+  await expect(page).toHaveURL(/\/invoice\/ORD[0-9A-F]+$/)
+  await expect(page.getByTestId('invoice-title')).toHaveText('Pending...')
+  await expect(page.getByTestId('invoice-text')).toHaveText('Could not purchase product.')
+  expect(await sameDocument(page)).toBe(false)
+
+  await page.getByRole('button', { name: 'Retry' }).click()
+  await expect(page).toHaveURL(/\/products$/)
+})
+
+test('a bad signature: "validation-failed", never "Success!!", the wallet unchanged, Purchase disabled, help for that order', async ({ page, request }) => {
+  await signIn(page, request)
+  await installGateway(page)
+  await openStarterPack(page)
+  await page.getByRole('checkbox').check()
+  await purchase(page).click()
+  await expect.poll(async () => (await openedCheckouts(page)).length).toBe(1)
+  const [options] = await openedCheckouts(page)
+
+  await pay(page, request, { razorpay_signature: 'f'.repeat(64) })
+  await expect(statusCard(page)).toHaveText('validation-failed')
+  await expect(alertBar(page)).toContainText('signature')
+  await expect(page.getByText('Success!!')).toHaveCount(0)
+  await expect(purchase(page)).toBeDisabled()
+  await expect(page.getByRole('button', { name: 'Back' })).toBeEnabled()
+  await expect(page.locator('.v-btn--loading')).toHaveCount(0)
+
+  const me = await (await request.get(`${apiBase}payments/order/${options.order_id}`, { headers: { Authorization: `Bearer ${await page.evaluate(() => JSON.parse(localStorage.getItem('localforage/korvel_client/authtoken') ?? '""'))}` } })).json()
+  expect(me.provider_status).toBe('created')
+
+  await page.getByRole('button', { name: 'Payment Help' }).click()
+  await expect(page).toHaveURL(new RegExp(`/payment-help/${me.uid}$`))
+  await expect(page.locator('.payment-help__metadata')).toContainText(me.uid)
+  await page.goto('/products')
+  await expect(page.locator('.my-wallet').getByTestId('coins-total')).toHaveText('120 Coins')
+})
+
+test('orders in their seeded states; a paid invoice\'s details copied exactly; payment help refused for a bad e-mail, then sent', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signIn(page, request)
+  await page.goto('/my-orders')
+  const card = (uid: string) => page.locator(`.my-orders__order[data-uid="${uid}"]`)
+  await expect(card('ORD1PAID')).toContainText('Value pack')
+  await expect(card('ORD1PAID')).toContainText('₹ 99 /-')
+  await expect(card('ORD1PAID')).toContainText('PAID')
+  await expect(card('ORD2CRTD')).toContainText('CREATED')
+  await expect(card('ORD3ATMP')).toContainText('ATTEMPTED')
+  await expect(card('ORD4FAIL')).toContainText('Donation of INR 49/- from user: #1')
+  await expect(card('ORD4FAIL')).toContainText('₹ 49.5 /-')
+  await expect(card('ORD4FAIL').locator('.v-icon')).toHaveCount(0)
+
+  await card('ORD4FAIL').click()
+  await expect(page.getByTestId('invoice-title')).toHaveText('Failed!')
+  await page.goBack()
+  await card('ORD1PAID').click()
+  await expect(page).toHaveURL(/\/invoice\/ORD1PAID$/)
+  await expect(page.getByTestId('invoice-title')).toHaveText('Success!!')
+  await expect(page.locator('.order-coins').getByTestId('order-amount')).toHaveText('₹ 99 /-')
+  await page.getByRole('button', { name: 'help & more info' }).click()
+  await expect(page.getByTestId('invoice-details')).toContainText('PAY1SEED')
+  await page.getByTestId('invoice-details').click()
+  await expect(alertBar(page)).toContainText('Copied to clipboard.')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('order id: ORD1PAID\n        order status: paid\n        payment id: PAY1SEED\n      ')
+
+  await page.getByRole('button', { name: 'Need help' }).click()
+  await expect(page).toHaveURL(/\/payment-help\/ORD1PAID$/)
+  const email = page.getByLabel('Email address')
+  await expect(email).toHaveValue('student@korvel.test')
+  await expect(page.getByLabel('Mobile Number')).toHaveValue('9876543210')
+  const submit = page.getByRole('button', { name: 'Submit' })
+  await expect(submit).toBeDisabled()
+  await email.fill('not-an-address')
+  await page.getByRole('checkbox').check()
+  await submit.click()
+  await expect(page.getByText('Enter a valid email address.')).toBeVisible()
+  await expect(page).toHaveURL(/\/payment-help\/ORD1PAID$/)
+
+  await email.fill('ravi@korvel.test')
+  await submit.click()
+  await expect(page).toHaveURL(/\/my-orders$/)
+  const help = await (await request.get(`${apiBase}__test/payments/help`)).json()
+  expect(help.data).toEqual([expect.objectContaining({ order_uid: 'ORD1PAID', contact_email: 'ravi@korvel.test', contact_mobile: '9876543210', agree: true, contact_user_id: 1 })])
+})
+
+test('a coupon typed in lower case redeems; an unknown code shows the service\'s message and stays', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto('/redeem/coupon')
+  await expect(page.getByTestId('coin-balance')).toHaveText('120')
+  await expect(page.locator('.redeem-coupon__redeemed')).toHaveCount(1)
+  const field = page.getByRole('textbox', { name: 'Enter Coupon Code' })
+
+  await field.fill('nosuch')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await expect(alertBar(page)).toContainText('Invalid coupon code.')
+  await expect(field).toHaveValue('nosuch')
+
+  await field.fill('welcome25')
+  await field.press('Enter')
+  await field.press('Enter')
+  await expect(page.getByTestId('anim-overlay')).toBeVisible()
+  await expect(page.locator('.anim-overlay svg')).toHaveCount(1)
+  await expect(alertBar(page)).toContainText('Coupon redeemed')
+  await expect(field).toHaveValue('')
+  await expect(page.getByTestId('coin-balance')).toHaveText('145')
+  await expect(page.locator('.redeem-coupon__redeemed').filter({ hasText: 'WELCOME25' })).toContainText('25 coins have been credited to your wallet.')
+  await expect(page.locator('.redeem-coupon__available').filter({ hasText: 'WELCOME25' })).toHaveCount(0)
+  await expect(alertBar(page)).not.toContainText('already redeemed')
+})
+
+test('the referral code is copied in lower case; Invite works on the web without an error', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await signIn(page, request)
+  await page.goto('/referral-program')
+  await expect(page.getByTestId('referral-code')).toHaveText('RAVI01')
+  await page.getByTestId('referral-code').click()
+  await expect(alertBar(page)).toContainText('Code copied to clipboard.')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ravi01')
+
+  await page.evaluate(() => navigator.clipboard.writeText(''))
+  await page.getByRole('button', { name: 'Invite your friends' }).click()
+  await expect(alertBar(page)).toContainText('Code copied to clipboard.')
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('ravi01')
+  expect(errors).toEqual([])
+})
