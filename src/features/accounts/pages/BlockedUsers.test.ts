@@ -52,6 +52,15 @@ describe('blocked-users', () => {
     expect(wrapper.find('.v-pagination').exists()).toBe(false)
   })
 
+  it('a failed load shows the empty text and tells the console only the status', async () => {
+    stubService(apiClient, { 'GET ugcp/blocked/users': () => ({ status: 500, body: { message: 'Down.' } }) })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const { wrapper } = await mountPage(BlockedUsers, '/ugcp/blocked/users?page=1&parent_page=1&parent_parent_page=1', ravi)
+    await settle()
+    expect(wrapper.text()).toContain(EMPTY)
+    expect(log).toHaveBeenCalledWith('blocked users failed:', expect.stringMatching(/^request failed: 500/))
+  })
+
   it('a failed release leaves the row in place', async () => {
     stubService(apiClient, {
       'GET ugcp/blocked/users': () => ({ data: [row(5)], page: 1, perPage: 10, total: 1, lastPage: 1 }),
