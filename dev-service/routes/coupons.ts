@@ -4,7 +4,8 @@ import { requireVerified, type StoredUser } from '../users'
 import { coupons, isRedeemed, redeem } from '../coupons'
 
 // Coupons (available and redeemed, newest first), redemption by code in any
-// letter case, and the donation page's preface setting.
+// letter case, and the donation page's preface setting (whose picture carries
+// a handler, as outside HTML may: the page shows it through the sanitiser).
 
 const newestFirst = (user: StoredUser, redeemed: boolean) =>
   coupons
@@ -26,7 +27,7 @@ export default function register(r: Registrar) {
   })
 
   r.get('globals/donate_preface', () => ({
-    value: '<p>Korvel is free for everyone. Your donation keeps the <strong>mock tests</strong> running.</p><img src="x" onerror="window.__prefaceRan = true">',
+    value: '<p>Korvel is free for everyone. Your donation keeps the <strong>mock tests</strong> running.</p><img src="/img/coins/coin-single-50.png" alt="" width="24" height="24" onload="window.__prefaceRan = true">',
     value_hi: '<p>कोरवेल सभी के लिए मुफ़्त है। आपका दान <strong>मॉक टेस्ट</strong> चालू रखता है।</p>',
   }))
 }
