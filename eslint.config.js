@@ -10,11 +10,13 @@ export default defineConfigWithVueTs(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    // Service calls live in a feature's api.ts (or the store's actions, or the
-    // frame's checks): nothing else reaches the HTTP client.
+    // Service calls live in a feature's api.ts (or its api/ folder, one module
+    // per area), the store's actions or the frame's checks: nothing else
+    // reaches the HTTP client.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: [
       'src/**/api.ts',
+      'src/features/*/api/*.ts',
       'src/core/store/**',
       'src/core/http/**',
       'src/shell/frame-checks.ts',

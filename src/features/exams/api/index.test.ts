@@ -11,18 +11,26 @@ import {
   fetchFeaturedExams,
   fetchFeaturedRecords,
   fetchGlobalSetting,
+  fetchLearnCategories,
+  fetchLearnQuestions,
+  fetchLearnSubjects,
   fetchMocktestQuestions,
   fetchMocktestSummary,
   fetchPromotionBanners,
   fetchQuestion,
   fetchQuizQuestions,
   fetchResultMeta,
+  fetchTag,
+  fetchTagQuestions,
+  fetchTags,
+  fetchTagsPage,
   fetchWordOfTheDay,
   QUESTION_PATH,
+  reportQuestion,
   submitAttempt,
   unlockMocktest,
-} from './api'
-import type { SavedMocktest } from './records'
+} from '.'
+import type { SavedMocktest } from '../records'
 
 const CRAFTED = '../../auth/attach/referee/X'
 const ONE_SEGMENT = '..%2F..%2Fauth%2Fattach%2Freferee%2FX'
@@ -77,6 +85,11 @@ describe('the other calls', () => {
     ['a test\'s summary', () => fetchMocktestSummary(CRAFTED), `GET prep/mocktests/public/${ONE_SEGMENT}`],
     ['the unlock', () => unlockMocktest(CRAFTED), `POST payments/unlock/mocktest/${ONE_SEGMENT}`],
     ['the ranking', () => fetchAttemptRanking(CRAFTED, 7), `GET prep/attempts/rank/${ONE_SEGMENT}/7?page=1&perPage=5`],
+    ['a tag', () => fetchTag(CRAFTED), `GET prep/tags/public/${ONE_SEGMENT}`],
+    ['a page of a tag\'s questions', () => fetchTagQuestions(CRAFTED, 2), `GET prep/tags/public/${ONE_SEGMENT}/questions?page=2`],
+    ['a tag\'s first questions', () => fetchTagQuestions(CRAFTED), `GET prep/tags/public/${ONE_SEGMENT}/questions`],
+    ['a subject\'s categories', () => fetchLearnCategories('Maths / Reasoning'), 'GET learn/Maths%20%2F%20Reasoning'],
+    ['a page of a category', () => fetchLearnQuestions('A/B', 'C?#', 3), 'GET learn/A%2FB/C%3F%23/?perPage=10&page=3'],
   ])('%s: an id from an address stays one segment', async (_case, call, key) => {
     const stub = stubService(apiClient, { [key]: () => ({ data: [] }) })
     await call()
@@ -93,6 +106,9 @@ describe('the other calls', () => {
     ['the quick quiz', fetchQuizQuestions, `GET ${QUESTION_PATH.replace(/^\//, '')}`],
     ['the exams', fetchExams, 'GET prep/exams/public'],
     ['the result backgrounds', fetchResultMeta, 'GET globals/meta/attempt/result/'],
+    ['the quiz grid\'s tags', fetchTags, 'GET prep/tags/public'],
+    ['the English subjects', () => fetchLearnSubjects('en'), 'GET learn/lang/en'],
+    ['the Hindi subjects', () => fetchLearnSubjects('hi'), 'GET learn/lang/hi'],
   ])('%s: the reply\'s data', async (_case, call, key) => {
     stubService(apiClient, { [key]: () => ({ data: [{ id: 1 }] }) })
     await expect(call()).resolves.toEqual([{ id: 1 }])
@@ -104,5 +120,17 @@ describe('the other calls', () => {
   ])('%s: the reply itself', async (_case, call, key) => {
     stubService(apiClient, { [key]: () => ({ id: 3, value: 'v' }) })
     await expect(call()).resolves.toEqual({ id: 3, value: 'v' })
+  })
+
+  it('a page of the tag grid is the paged reply', async () => {
+    const page = { data: [{ id: 1 }], page: 2, perPage: 20, total: 21, lastPage: 2 }
+    stubService(apiClient, { 'GET prep/tags/public?page=2': () => page })
+    await expect(fetchTagsPage(2)).resolves.toEqual(page)
+  })
+
+  it('a report goes to the path with its closing slash, as given', async () => {
+    const stub = stubService(apiClient, { 'POST prep/report/question/': () => ({ message: 'Thanks' }) })
+    await reportQuestion({ correctionData: { id: 4, title: 'T' }, hasCorrection: ['option_c', 'title'] })
+    expect(stub.calls[0].body).toEqual({ correctionData: { id: 4, title: 'T' }, hasCorrection: ['option_c', 'title'] })
   })
 })
