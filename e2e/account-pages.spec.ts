@@ -105,6 +105,7 @@ test.describe('the username and the avatar', () => {
 
   test('a reserved name alerts and sends nothing; a typed one goes trimmed and lower case; a taken one keeps its text', async ({ page }) => {
     const posts = postsTo(page, '/auth/update/username')
+    const profilePosts = postsTo(page, '/profile/update')
     await openProfile(page)
     const username = page.getByRole('textbox', { name: 'Your username' })
     await expect(username).toHaveValue('ravi')
@@ -125,6 +126,8 @@ test.describe('the username and the avatar', () => {
     await username.press('Enter')
     await expect(field(page, 'Your username')).toContainText('This username is already taken.')
     await expect(username).toHaveValue('meena')
+    // Enter in the username field saves the name only, never the profile around it.
+    expect(profilePosts).toEqual([])
   })
 
   test('a picture chosen through the avatar becomes the avatar', async ({ page }) => {
