@@ -2,7 +2,7 @@ import { httpError, type Ctx, type Registrar } from '../http'
 import { seeded } from '../db'
 import { requireUser, users, type StoredUser } from '../users'
 import { examById, exams, isTopLevel } from '../catalogue'
-import { findMocktest, isPaid, listItemOf, mocktests, mocktestsOfExam, summaryOf } from '../mocktests'
+import { findMocktest, isPaid, listItemOf, mocktestsOfExam, summaryOf } from '../mocktests'
 import { grant, owns } from '../ownership'
 import { ordered, paged } from '../lists'
 
@@ -67,17 +67,6 @@ export default function register(r: Registrar) {
     wallet.coins = wallet.kcoin + wallet.gcoin
     grant(user.id, test.id)
     return { message: 'Mock test unlocked.', data: { prep_mocktest_id: test.id, wallet: { ...wallet } } }
-  })
-
-  // A question as it stands now, answer key and explanation included.
-  r.get('prep/questions/public/:id', ({ params }) => {
-    for (const t of mocktests.get()) {
-      for (const s of t.segments) {
-        const q = s.questions.find((x) => String(x.id) === String(params.id))
-        if (q) return q
-      }
-    }
-    throw httpError(404, 'Question not found.')
   })
 
   r.post('__test/fail-mocktest-pages', (ctx) => {

@@ -20,6 +20,10 @@ import reading from './reading'
 import help from './help'
 import accountChanges from './account-changes'
 import blockedUsers from './blocked-users'
+import tags from './tags'
+import questions from './questions'
+import report from './report'
+import learn from './learn'
 
 /**
  * Every route file, in the order their paths are matched (the first route that
@@ -47,4 +51,8 @@ export const routeFiles: RouteFile[] = [
   coupons,
   accountChanges,
   blockedUsers,
+  tags,
+  questions,
+  report,
+  learn,
 ]
