@@ -15,12 +15,15 @@ export function ordered<T extends object>(list: T[], orderby: string | undefined
   return [...list].sort((a, b) => sign * (value(a) - value(b)))
 }
 
-/** A paged reply: `data`, `page`, `perPage`, `total`, `lastPage`. */
-export function paged<T>(list: T[], query: Record<string, string | undefined>, defaultPerPage = 20) {
+/**
+ * A paged reply (`data`, `page`, `perPage`, `total`, `lastPage`) of the list in
+ * the order its `orderby` asks, as the service gives every paged list.
+ */
+export function paged<T extends object>(list: T[], query: Record<string, string | undefined>, defaultPerPage = 20) {
   const page = whole(query.page, 1)
   const perPage = whole(query.perPage, defaultPerPage)
   return {
-    data: list.slice((page - 1) * perPage, page * perPage),
+    data: ordered(list, query.orderby).slice((page - 1) * perPage, page * perPage),
     page,
     perPage,
     total: list.length,

@@ -7,7 +7,7 @@ const call = serveForTests([accountChanges, verification])
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined))
 
 const codeFor = async (to: string) => (await call('GET', `__test/codes/verify/${to}`)).body.code as string
-const fieldsOf = (body: { errors?: unknown }) => (body.errors as { field: string }[] | undefined)?.map((e) => e.field)
+const fieldsOf = (body: Record<string, unknown>) => (body.errors as { field: string }[] | undefined)?.map((e) => e.field)
 
 describe('auth/update/username', () => {
   it.each([

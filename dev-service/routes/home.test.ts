@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { paged, quoteOfTheDay } from './home'
+import { paged } from '../lists'
+import { quoteOfTheDay } from './home'
 
 describe('home service paths', () => {
   const list = [

@@ -1,6 +1,6 @@
-import { reply, type Ctx, type Registrar } from '../http'
+import { reply, type Registrar } from '../http'
 import { loadFixture, seeded } from '../db'
-import { ordered, paged as pagedList, shuffled } from '../lists'
+import { paged, shuffled } from '../lists'
 
 interface Seed {
   id: number
@@ -44,10 +44,6 @@ export const videos = seeded(() => withPicture('thumbnail', loadFixture<Content[
 export const questions = seeded(() => loadFixture<Question[]>('home-questions.json'))
 export const word = seeded(() => loadFixture<Record<string, string>>('home-word.json'))
 export const quotes = seeded(() => loadFixture<Record<string, unknown>[]>('home-quotes.json'))
-
-/** A paged reply of the list in the order its `orderby` asks. */
-export const paged = <T extends object>(list: T[], query: Ctx['query'], defaultPerPage = 20) =>
-  pagedList(ordered(list, query.orderby), query, defaultPerPage)
 
 /** The same quote all day long, the next one tomorrow. */
 export function quoteOfTheDay(list: Record<string, unknown>[], now = new Date()) {
