@@ -159,4 +159,17 @@ describe('answer analysis', () => {
     expect(card().querySelector('.question-card')).toBeNull()
     expect(waits).toEqual(['show', 'hide'])
   })
+
+  it('reports the question shown, from the top of its card, with the explanation and answer offered', async () => {
+    await open({ 'GET prep/questions/public/11': () => questionOf(11), 'GET prep/questions/public/12': () => questionOf(12) })
+    tab(1).click()
+    await flushPromises()
+    const report = card().querySelector('.question-card .report-question-button') as HTMLElement
+    report.click()
+    await flushPromises()
+    expect(api!.calls.map((c) => c.target)).toEqual(['prep/questions/public/11', 'prep/questions/public/12', 'prep/questions/public/12'])
+    const ticks = [...document.querySelectorAll('.report-question .v-checkbox')].map((c) => c.textContent?.trim())
+    expect(ticks).toContain('Incorrect Answer')
+    expect(document.querySelector('.report-question__title')?.textContent).toBe('Question 12')
+  })
 })
