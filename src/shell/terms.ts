@@ -8,6 +8,10 @@ export function isAccepted(value: unknown): boolean {
   return !!value && (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') && Number(value) === 1
 }
 
+let markAccepted: () => void = () => undefined
+/** Settles once the terms are accepted, in an earlier run or in this one: what comes after them waits for it. */
+export const termsAccepted = new Promise<void>((resolve) => (markAccepted = resolve))
+
 const showWait = () => eventBus.emit(BUS.showWait)
 const hideWait = () => eventBus.emit(BUS.hideWait)
 
@@ -15,7 +19,9 @@ const hideWait = () => eventBus.emit(BUS.hideWait)
 export async function termsNeeded(): Promise<boolean> {
   showWait()
   try {
-    return !isAccepted(await appStorage.getItem(STORAGE_KEYS.isAcceptedTerms))
+    const needed = !isAccepted(await appStorage.getItem(STORAGE_KEYS.isAcceptedTerms))
+    if (!needed) markAccepted()
+    return needed
   } catch {
     return true
   } finally {
@@ -28,6 +34,7 @@ export async function acceptTerms(): Promise<void> {
   showWait()
   try {
     await appStorage.setItem(STORAGE_KEYS.isAcceptedTerms, true)
+    markAccepted()
   } finally {
     hideWait()
   }
