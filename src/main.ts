@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { installStringExtensions } from '@/core/text'
 import { createWidgetKit } from '@/core/vuetify'
 import { longpress } from '@/core/directives/longpress'
-import { langPlugin } from '@/core/i18n/lookup'
+import { langPlugin, messageTablesReady } from '@/core/i18n/lookup'
 import { appStore } from '@/core/store'
 import { router } from '@/core/router'
 import { restoreState } from '@/core/startup/restore'
@@ -32,6 +32,10 @@ restoreState(appStore, (dark) => widgetKit.theme.change(dark ? 'dark' : 'light')
 if (import.meta.env.PROD) whenIdle(() => void registerWorker(appStore), { afterLoad: true })
 listenForDeepLinks(router)
 installGlobals(app, appStore)
+// A page is shown once the message table that came after start-up is here (it
+// was asked for with the entry script, so this seldom waits), and so is the
+// window title set from its title key.
+router.beforeResolve(() => messageTablesReady())
 
 // The router starts its first navigation when it is installed, so it comes last:
 // the first page's code is then on its way while the frame mounts, in a task of

@@ -128,6 +128,19 @@ describe('App frame', () => {
     expect(document.querySelector('.v-app-bar')).not.toBeNull()
   })
 
+  it('loads the alert bar with the first alert and the verification bar with an unverified user', async () => {
+    api = stubService(apiClient, { 'GET auth/me': () => ({ ...student, verified: false }) })
+    const { store, wrapper } = await mountApp()
+    expect(document.querySelector('.verify-status')).toBeNull()
+    store.dispatch('setAlert', { type: 'success', message: 'Saved' })
+    await vi.waitFor(() => expect(document.querySelector('.alert-bar [role="alert"]')?.textContent?.trim()).toBe('Saved'))
+    store.commit('auth/SET_AUTHENTICATED', true)
+    store.commit('auth/SET_USER', { ...student, verified: false })
+    await vi.waitFor(() => expect(document.querySelector('.verify-status')?.textContent).toContain('verify'))
+    // Unmounted, so that the banner's timer of this signed-in run asks nothing during a later test.
+    wrapper.unmount()
+  })
+
   it('shows the route title through the lookup, and the app title without one', async () => {
     api = stubService(apiClient, {})
     const { router } = await mountApp()

@@ -68,6 +68,13 @@ describe('the phone bridge', () => {
     expect(open).not.toHaveBeenCalled()
   })
 
+  it('registers the plugins without a package of their own at their first call, answering as the web in a browser', async () => {
+    const { bridge } = await freshBridge()
+    await expect(bridge.ads.trackingAuthorizationStatus()).resolves.toEqual({ status: 'notDetermined' })
+    await expect(bridge.review.requestReview()).rejects.toThrow('in-app review is not available in the browser')
+    await expect(bridge.googleAuth.signIn()).rejects.toThrow('native Google sign-in is not available in the browser')
+  })
+
   it('shares one device-information value between every user and takes a fake', async () => {
     const { setBridge, useDeviceInfo, deviceInfo } = await freshBridge()
     const getDeviceInfo = vi.fn(async () => ({ platform: 'android', appBuild: '7' }))

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
 import type { DeviceInfo } from '@/core/types'
 import { outsideUrl } from '@/core/addresses'
 import { forgetDeviceInfo } from './device'
@@ -6,11 +6,33 @@ import { webAds, webGoogleAuth, webReview, type AdsPlugin, type GoogleAuthPlugin
 import type { PushPart } from './push'
 
 // Every native service of the phone goes through this one module, so callers are
-// the same on the web and in the Android web view. Plugins without a package
-// of their own are registered by name; their web side is ours (./web.ts).
-const AdMob = registerPlugin<AdsPlugin>('AdMob', { web: () => webAds })
-const InAppReview = registerPlugin<ReviewPlugin>('InAppReview', { web: () => webReview })
-const GoogleAuth = registerPlugin<GoogleAuthPlugin>('GoogleAuth', { web: () => webGoogleAuth })
+// the same on the web and in the Android web view. The plugin runtime is loaded
+// with the first call that needs it, not with the first page: a browser needs it
+// only once a native service is asked for.
+const runtime = () => import('@capacitor/core')
+const onDevice = async () => (await runtime()).Capacitor.isNativePlatform()
+
+/**
+ * A plugin without a package of its own, registered by name when first called;
+ * its web side is ours (./web.ts), whose methods are the ones it forwards.
+ */
+function lazyPlugin<T extends object>(name: string, web: T): T {
+  type Methods = Record<string, (...args: unknown[]) => Promise<unknown>>
+  // Held in a box: the registered plugin answers every member, `then` too, so
+  // it must never be what a promise resolves to.
+  let box: Promise<{ plugin: Methods }> | null = null
+  const load = () =>
+    (box ??= runtime().then(({ registerPlugin }) => ({ plugin: registerPlugin<T>(name, { web: () => web }) as unknown as Methods })))
+  const forwarding: Methods = {}
+  for (const method of Object.keys(web)) {
+    forwarding[method] = (...args) => load().then(({ plugin }) => plugin[method](...args))
+  }
+  return forwarding as T
+}
+
+const AdMob = lazyPlugin<AdsPlugin>('AdMob', webAds)
+const InAppReview = lazyPlugin<ReviewPlugin>('InAppReview', webReview)
+const GoogleAuth = lazyPlugin<GoogleAuthPlugin>('GoogleAuth', webGoogleAuth)
 
 export interface ShareOptions {
   title?: string
@@ -45,7 +67,7 @@ let deviceInfo: Promise<DeviceInfo> | null = null
 async function readDeviceInfo(): Promise<DeviceInfo> {
   const { Device } = await import('@capacitor/device')
   const info: DeviceInfo = { ...(await Device.getInfo()) }
-  if (Capacitor.isNativePlatform() && !info.appBuild) {
+  if (!info.appBuild && (await onDevice())) {
     try {
       const { App } = await import('@capacitor/app')
       info.appBuild = (await App.getInfo()).build
@@ -67,7 +89,7 @@ const capacitorBridge: Bridge = {
   async openUrl(given) {
     const url = outsideUrl(given)
     if (!url) throw new Error('Only http and https addresses open outside the app.')
-    if (!Capacitor.isNativePlatform()) {
+    if (!(await onDevice())) {
       window.open(url, '_blank', 'noopener')
       return
     }

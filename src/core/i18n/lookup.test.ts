@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { appStore, createAppStore } from '@/core/store'
@@ -121,5 +121,30 @@ describe('langPlugin.setOptions', () => {
     const before = { ...langPlugin.options }
     langPlugin.setOptions({ locales: null, fallbackLocale: '', locale: '' })
     expect(langPlugin.options).toEqual(before)
+  })
+})
+
+describe('the table that comes after start-up', () => {
+  afterEach(() => {
+    vi.doUnmock('./tables/auth')
+    vi.resetModules()
+  })
+
+  it('draws again, with its texts, a screen that showed its keys before it came', async () => {
+    vi.resetModules()
+    let release = () => {}
+    const arrived = new Promise<void>((resolve) => (release = resolve))
+    vi.doMock('./tables/auth', async (importOriginal) => {
+      await arrived
+      return importOriginal()
+    })
+    const fresh = await import('./lookup')
+    const Page = defineComponent({ render() { return h('p', this.$lang('AUTH:LOGIN:CARD_TITLE-TEXT')) } })
+    const wrapper = mount(Page, { global: { plugins: [fresh.langPlugin] } })
+    expect(wrapper.text()).toBe('Auth:login:card title text')
+    release()
+    await fresh.messageTablesReady()
+    await nextTick()
+    expect(wrapper.text()).toBe('To continue, Login...')
   })
 })

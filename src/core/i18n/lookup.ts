@@ -1,8 +1,8 @@
-import { computed, getCurrentInstance, inject, type App, type ComputedRef } from 'vue'
+import { computed, getCurrentInstance, inject, shallowRef, type App, type ComputedRef } from 'vue'
 import { storeKey, type Store } from 'vuex'
 import { appStore } from '@/core/store'
 import { escapeHtml } from '@/core/text'
-import { messages } from './tables'
+import { lookupTables } from './tables/first-load'
 import type { MessageTable } from './types'
 
 export interface LangOptions {
@@ -88,7 +88,31 @@ export const langPlugin = {
   },
 }
 
-langPlugin.setOptions({ locales: messages, locale: appStore.getters.getCurrLocale, fallbackLocale: 'en' })
+langPlugin.setOptions({ locales: lookupTables(null), locale: appStore.getters.getCurrLocale, fallbackLocale: 'en' })
+
+// Counts the tables that arrived after start-up. Every lookup reads it, so a
+// screen drawn before a table came is drawn again with its texts.
+const tablesArrived = shallowRef(0)
+let tablesLoading: Promise<void> | null = null
+
+/**
+ * Loads the sign-in and account texts, kept out of the start-up bundle. It is
+ * started with this module; a failed load is tried again at the next call.
+ * Always resolves: a table that cannot come leaves its keys' readable forms.
+ */
+export function messageTablesReady(): Promise<void> {
+  tablesLoading ??= import('./tables/auth')
+    .then(({ authMessages }) => {
+      langPlugin.setOptions({ locales: lookupTables(authMessages) })
+      tablesArrived.value++
+    })
+    .catch((e: unknown) => {
+      tablesLoading = null
+      console.log('message table not loaded:', (e as Error)?.message)
+    })
+  return tablesLoading
+}
+void messageTablesReady()
 
 type LangArgs = [key: unknown, replacements?: readonly unknown[], translateReplacements?: boolean, locale?: string]
 
@@ -104,6 +128,7 @@ function storeOf(ctx: { $store?: LocaleSource } | undefined): LocaleSource {
 }
 
 function lookupWith(store: LocaleSource, call: LookupCall): string {
+  void tablesArrived.value
   const locale = call.locale === undefined ? store.getters.getCurrLocale : call.locale
   options.locale = locale || options.rootLocale
   return langPlugin.translate(call.key, call.replacements, call.translateReplacements ?? true, !!call.escape)

@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { bridge, deviceInfo, isNativePlatform, useDeviceInfo } from '@/core/bridge'
 import { settings } from '@/core/settings'
-import { dateFilters } from '@/core/filters'
+import { lazyDateFilters, preloadDateFilters } from './date-filters'
 import { copyToClipboard } from '@/core/clipboard'
 import { onlineStatus } from '@/core/online'
 import type { AppStore } from '@/core/store'
@@ -39,6 +39,7 @@ export function installGlobals(app: App, store: AppStore): void {
   }
   for (const [name, get] of Object.entries(getters)) Object.defineProperty(props, name, { get, configurable: true })
   props.copyToClipboard = copyToClipboard
-  props.$filters = dateFilters
+  props.$filters = lazyDateFilters
+  preloadDateFilters()
   startAdsOnce()
 }
