@@ -27,7 +27,8 @@ async function seedStorage(page: Page, values: Record<string, unknown>) {
         window.localStorage.setItem(prefix + key, JSON.stringify(value))
       }
     },
-    ['localforage/korvel_client/', JSON.stringify(values)] as const,
+    // The onboarding is done unless a test says otherwise: it would cover the pages.
+    ['localforage/korvel_client/', JSON.stringify({ setupDone: true, ...values })] as const,
   )
 }
 
