@@ -11,11 +11,15 @@ import App from './App.vue'
 const student: User = { id: 7, username: 'ravi', email: 'ravi@x', verified: true, role: 'student', profile: { first_name: 'Ravi' } }
 
 const realBridge = bridge
+// Each test's frame is taken down after it: a frame left running goes on with
+// its timers (the banner asks the service 4 s after start) into later tests.
+const mountedApps: { unmount(): void }[] = []
 beforeEach(() => {
   setBridge({ ...realBridge, getDeviceInfo: async () => ({ platform: 'web' }) })
   window.localStorage.setItem('localforage/korvel_client/isAcceptedTerms', 'true')
 })
 afterEach(() => {
+  mountedApps.splice(0).forEach((app) => app.unmount())
   setBridge(realBridge)
   document.body.innerHTML = ''
   window.localStorage.clear()
@@ -23,6 +27,7 @@ afterEach(() => {
 
 async function mountApp() {
   const mounted = await mountWithApp(App)
+  mountedApps.push(mounted.wrapper)
   await flushPromises()
   return mounted
 }
@@ -57,7 +62,7 @@ describe('App frame', () => {
     })
 
     async function mountAt(path: string) {
-      await mountWithApp(App, { router: await testRouter(path) })
+      mountedApps.push((await mountWithApp(App, { router: await testRouter(path) })).wrapper)
       await flushPromises()
     }
 
