@@ -144,7 +144,7 @@ test('the drawer menus reach their pages, and the sign-in pages hide the navigat
   await acceptTerms(page)
   await page.goto('/')
   await openDrawer(page)
-  const drawer = page.getByRole('navigation')
+  const drawer = page.locator('nav.app-drawer')
   await expect(drawer).toContainText('Guest')
   await drawer.getByText('Register').click()
   await expect(page).toHaveURL(/\/register$/)
@@ -158,7 +158,8 @@ test('the drawer menus reach their pages, and the sign-in pages hide the navigat
   for (const [item, path] of [
     ['My Orders', /\/my-orders$/],
     ['Help & Feedback', /\/help-and-feedback$/],
-    ['Blocked Users', /\/ugcp\/blocked\/users$/],
+    // A list page writes its page numbers into its address on arrival.
+    ['Blocked Users', /\/ugcp\/blocked\/users\?page=1&parent_page=1&parent_parent_page=1$/],
     ['Update Password', /\/update\/password$/],
   ] as const) {
     await drawer.getByText(item, { exact: true }).click()
