@@ -8,6 +8,8 @@ export const DOB_FORMAT = 'DD-MMM-YYYY'
 /** The form the date picker works in. */
 export const PICKER_FORMAT = 'YYYY-MM-DD'
 export const EARLIEST_DOB = '1950-01-01'
+// Reading takes the day with one digit or two ("5-Mar-1990" as well as "05-Mar-1990").
+const DOB_READ_FORMAT = 'D-MMM-YYYY'
 
 const OWN_FORM = /^\d{1,2}-[A-Za-z]{3}-\d{4}$/
 
@@ -18,7 +20,7 @@ const OWN_FORM = /^\d{1,2}-[A-Za-z]{3}-\d{4}$/
 export function dobToPicker(dob: unknown): string | null {
   if (dob === null || dob === undefined || dob === '') return null
   const text = String(dob).trim()
-  const d = OWN_FORM.test(text) ? dayjs(text, DOB_FORMAT, 'en') : dayjs(text)
+  const d = OWN_FORM.test(text) ? dayjs(text, DOB_READ_FORMAT, 'en') : dayjs(text)
   return d.isValid() ? d.format(PICKER_FORMAT) : null
 }
 
