@@ -8,8 +8,9 @@
 // home for a guest on a first visit; home, exams, an exam, a preview, the
 // engine of a running test and a result for the seeded student; and the sign-in
 // page for a guest who accepted the terms (a signed-in user is sent away from
-// it). Each run starts from an empty cache and empty storage, the student's
-// sign-in stored the way the app stores it. Prints performance, accessibility,
+// it). Each run starts from an empty cache and empty storage; but for the first
+// visit, the terms are accepted and the onboarding done, as on any later visit,
+// and the student's sign-in is stored the way the app stores it. Prints performance, accessibility,
 // FCP, LCP, TBT and CLS per page, and the accessibility audits each page fails.
 //
 // A benchmark: it prints the figures and fails only when it cannot measure.
@@ -80,6 +81,9 @@ async function attempt(student, testId) {
   if (!reply.ok) throw new Error(`the attempt of test ${testId} was refused: ${reply.status}`)
 }
 
+/** What every later visit has stored: the terms accepted and the first-run onboarding done. */
+const returning = { isAcceptedTerms: true, setupDone: true }
+
 /** Empties the app's storage and the browser's cache, then stores what `who` has on a later visit. */
 async function prepare(who, student) {
   const context = browser.contexts()[0]
@@ -96,7 +100,7 @@ async function prepare(who, student) {
       ([prefix, seed]) => {
         for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(prefix + key, JSON.stringify(value))
       },
-      [STORE, who === 'student' ? { authtoken: student.token, user: student.me, isAcceptedTerms: true } : { isAcceptedTerms: true }],
+      [STORE, who === 'student' ? { authtoken: student.token, user: student.me, ...returning } : returning],
     )
   } finally {
     await page.close()

@@ -9,6 +9,7 @@ import { restoreState } from '@/core/startup/restore'
 import { registerWorker } from '@/core/startup/worker'
 import { listenForDeepLinks } from '@/core/startup/deep-links'
 import { installGlobals } from '@/core/startup/globals'
+import { followLocaleInDocument } from '@/core/startup/document-language'
 import { installSafeLogging } from '@/core/startup/safe-logging'
 import { nextTask, whenIdle } from '@/core/schedule'
 import { stylesReady } from '@/core/styles-ready'
@@ -32,6 +33,7 @@ restoreState(appStore, (dark) => widgetKit.theme.change(dark ? 'dark' : 'light')
 if (import.meta.env.PROD) whenIdle(() => void registerWorker(appStore), { afterLoad: true })
 listenForDeepLinks(router)
 installGlobals(app, appStore)
+followLocaleInDocument(appStore)
 // A page is shown once the message table that came after start-up is here (it
 // was asked for with the entry script, so this seldom waits), and so is the
 // window title set from its title key.

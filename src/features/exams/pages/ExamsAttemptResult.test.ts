@@ -87,7 +87,7 @@ describe('attempt result', () => {
     expect(wrapper.get('.accuracy').text()).toBe('83.33%')
     expect(wrapper.get('.speed').text()).toBe('1.5Q / Min')
     expect(wrapper.get('.time').text()).toBe('12:05/ 30:00')
-    expect(wrapper.get('.answers-card').classes()).toContain('bg-green')
+    expect(wrapper.get('.answers-card').classes()).toContain('bg-green-darken-2')
     expect(wrapper.get('.analysis-button').text()).toBe('Show Analysis')
     const rows = wrapper.findAll('.ranking-entry').map((r) => r.text())
     expect(rows[0]).toContain('12:05')
