@@ -41,3 +41,26 @@ export async function fetchQuote(id: string): Promise<Quote> {
 export async function sendHelpRequest(request: HelpRequest): Promise<void> {
   await apiClient.post('ugcp/help/', request)
 }
+
+/* ---- feed and moderation ---- */
+
+/** The path segment of a kind of user-written record at the service. */
+export type RecordUri = 'feed' | 'feed-comments' | 'doubts' | 'doubt-answers'
+
+/** A record the moderation controls and the delete confirmation act on. */
+export interface ModeratedRecord {
+  id: number | string
+  approved?: boolean | 0 | 1
+  title?: string | null
+  text?: string | null
+}
+
+/** Approves a record; the reply is the record with its `approved` as it now stands. */
+export async function approveRecord(uri: RecordUri, id: number | string): Promise<Partial<ModeratedRecord> | null> {
+  return (await apiClient.get<Partial<ModeratedRecord> | null>(servicePath(uri, 'approved', id))).data
+}
+
+/** Deletes a record; the reply body is not read. */
+export async function deleteRecord(uri: RecordUri, id: number | string): Promise<void> {
+  await apiClient.delete(servicePath(uri, id))
+}
