@@ -8,7 +8,7 @@ import ResultAnim from '../signs-practice/ResultAnim.vue'
 import SignsPractice from './SignsPractice.vue'
 
 const player = vi.hoisted(() => ({ played: 0, stopped: 0, files: [] as string[] }))
-vi.mock('@/features/wallet/animation/player', () => ({
+vi.mock('@/widgets/animation/player', () => ({
   animationPath: (file: string) => `/animations/${file}`,
   startAnimation: vi.fn(async ({ path }: { path: string }) => {
     player.files.push(path)

@@ -4,7 +4,7 @@ import { apiClient } from '@/core/http/client'
 import { mountWithApp, reportingStore, settle, stubService, type StubAnswer } from '@/test-support'
 import RedeemCoupon from './RedeemCoupon.vue'
 
-vi.mock('../animation/player', () => ({
+vi.mock('@/widgets/animation/player', () => ({
   animationPath: (file: string) => `/animations/${file}`,
   startAnimation: vi.fn(async () => ({ goToAndPlay: vi.fn(), stop: vi.fn(), destroy: vi.fn(), setSpeed: vi.fn() })),
 }))
