@@ -64,3 +64,18 @@ export async function approveRecord(uri: RecordUri, id: number | string): Promis
 export async function deleteRecord(uri: RecordUri, id: number | string): Promise<void> {
   await apiClient.delete(servicePath(uri, id))
 }
+
+/* ---- block and report ---- */
+
+/** The kinds of subject a user can block or report. */
+export type SubjectKind = 'video' | 'feed' | 'feed-comment' | 'user'
+
+/** Hides a subject from this user; the reply is not read. */
+export async function blockSubject(kind: SubjectKind, id: number | string): Promise<void> {
+  await apiClient.post(servicePath('ugcp', 'block', kind), { id })
+}
+
+/** Files a report with its reason key; the reply is not read. */
+export async function reportSubject(kind: SubjectKind, id: number | string, reason: string): Promise<void> {
+  await apiClient.post(servicePath('ugcp', 'report', kind), { id, reason })
+}
