@@ -79,3 +79,14 @@ export async function blockSubject(kind: SubjectKind, id: number | string): Prom
 export async function reportSubject(kind: SubjectKind, id: number | string, reason: string): Promise<void> {
   await apiClient.post(servicePath('ugcp', 'report', kind), { id, reason })
 }
+
+/** The reply of a heart toggle: whether the record now counts as hearted, and its count. */
+export interface HeartToggle {
+  resolved?: boolean | 0 | 1
+  hearts_count?: number
+}
+
+/** Hearts or un-hearts a post for the signed-in user. */
+export async function toggleFeedHeart(id: number | string): Promise<HeartToggle> {
+  return (await apiClient.post<HeartToggle>(servicePath('reactions', 'toggle', 'hearted', 'feed', id))).data
+}
