@@ -24,6 +24,7 @@ import tags from './tags'
 import questions from './questions'
 import report from './report'
 import learn from './learn'
+import feed from './feed'
 
 /**
  * Every route file, in the order their paths are matched (the first route that
@@ -55,4 +56,5 @@ export const routeFiles: RouteFile[] = [
   questions,
   report,
   learn,
+  feed,
 ]
