@@ -1,5 +1,5 @@
 // Pieces for drawing the app's own pictures, animations and sounds from
-// scripts: a PNG encoder, the vector-animation player's JSON shapes, and a
+// scripts: a PNG encoder (raw scanlines or a sampled paint function), the vector-animation player's JSON shapes, and a
 // WAV encoder for synthesised tones. Nothing is downloaded.
 import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -31,6 +31,20 @@ const chunk = (type, data) => {
   return Buffer.concat([head, body, sum])
 }
 
+/**
+ * Encodes w×h RGBA pixels as a PNG. `rows` are the scanlines, each starting
+ * with its filter byte; `level` is the deflate level (zlib's default when left out).
+ */
+export function encodePng(w, h, rows, level) {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 6
+  const data = deflateSync(Buffer.concat(rows), level === undefined ? {} : { level })
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', data), chunk('IEND', Buffer.alloc(0))])
+}
+
 /** A PNG of w×h whose pixels `paint(x, y)` gives as [r, g, b, a] or null, sampled 3×3 per pixel. */
 export function png(w, h, paint) {
   const S = 3
@@ -52,12 +66,7 @@ export function png(w, h, paint) {
     }
     rows.push(Buffer.from(row))
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(w, h, rows, 9)
 }
 
 export const inRoundRect = (x, y, x0, y0, x1, y1, r) => {

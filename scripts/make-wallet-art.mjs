@@ -2,68 +2,7 @@
 // the coin stack, single coin, rupee note, gift voucher, carts, the referral
 // artwork, and the vector animations (success, processing, confetti).
 // Run: node scripts/make-wallet-art.mjs
-import { deflateSync } from 'node:zlib'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-const crc = (buf) => {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-const chunk = (type, data) => {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type), data])
-  const c = Buffer.alloc(4)
-  c.writeUInt32BE(crc(td))
-  return Buffer.concat([len, td, c])
-}
-
-/** A PNG of w×h whose pixels `paint(x, y)` gives as [r, g, b, a] or null, sampled 3×3 per pixel. */
-function png(w, h, paint) {
-  const rows = []
-  const S = 3
-  for (let y = 0; y < h; y++) {
-    const row = [0]
-    for (let x = 0; x < w; x++) {
-      let r = 0, g = 0, b = 0, a = 0
-      for (let sy = 0; sy < S; sy++)
-        for (let sx = 0; sx < S; sx++) {
-          const c = paint(x + (sx + 0.5) / S, y + (sy + 0.5) / S)
-          if (!c) continue
-          const ca = c[3] ?? 255
-          r += c[0] * ca
-          g += c[1] * ca
-          b += c[2] * ca
-          a += ca
-        }
-      row.push(a ? Math.round(r / a) : 0, a ? Math.round(g / a) : 0, a ? Math.round(b / a) : 0, Math.round(a / (S * S)))
-    }
-    rows.push(Buffer.from(row))
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-const write = (path, bytes) => {
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, bytes)
-}
+import { png, write } from './art-kit.mjs'
 
 const GOLD = [245, 180, 30]
 const GOLD_DARK = [190, 120, 10]
