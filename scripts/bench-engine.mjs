@@ -205,6 +205,7 @@ async function main() {
         window.localStorage.setItem(`${e}authtoken`, JSON.stringify(t))
         window.localStorage.setItem(`${e}user`, JSON.stringify(u))
         window.localStorage.setItem(`${e}isAcceptedTerms`, 'true')
+        window.localStorage.setItem(`${e}setupDone`, 'true')
       }
     },
     [token, me],

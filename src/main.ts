@@ -28,21 +28,29 @@ app.use(appStore)
 
 installSafeLogging(app)
 
-restoreState(appStore, (dark) => widgetKit.theme.change(dark ? 'dark' : 'light'), router)
-// The offline cache is not needed for the first screen: it is set up once the page is idle.
-if (import.meta.env.PROD) whenIdle(() => void registerWorker(appStore), { afterLoad: true })
-listenForDeepLinks(router)
-installGlobals(app, appStore)
-followLocaleInDocument(appStore)
-// A page is shown once the message table that came after start-up is here (it
-// was asked for with the entry script, so this seldom waits), and so is the
-// window title set from its title key.
-router.beforeResolve(() => messageTablesReady())
-
-// The router starts its first navigation when it is installed, so it comes last:
-// the first page's code is then on its way while the frame mounts, in a task of
-// its own so that neither holds the main thread long.
-app.use(router)
-void stylesReady()
+// Start-up runs in a few tasks, so that none holds the main thread long: the
+// scripts' evaluation with the widget kit, lookup and store; then the restore,
+// the listeners and the members every component has; then the router's first
+// navigation (it starts when the router is installed: the first page's code is
+// on its way while the frame mounts); the frame mounts in a task of its own
+// once the style sheets apply.
+void nextTask()
+  .then(() => {
+    restoreState(appStore, (dark) => widgetKit.theme.change(dark ? 'dark' : 'light'), router)
+    // The offline cache is not needed for the first screen: it is set up once the page is idle.
+    if (import.meta.env.PROD) whenIdle(() => void registerWorker(appStore), { afterLoad: true })
+    listenForDeepLinks(router)
+    installGlobals(app, appStore)
+    followLocaleInDocument(appStore)
+    // A page is shown once the message table that came after start-up is here (it
+    // was asked for with the entry script, so this seldom waits), and so is the
+    // window title set from its title key.
+    router.beforeResolve(() => messageTablesReady())
+  })
+  .then(nextTask)
+  .then(() => {
+    app.use(router)
+    return stylesReady()
+  })
   .then(nextTask)
   .then(() => app.mount('#app'))
