@@ -3,6 +3,7 @@ import { servicePath, withQuery } from '@/core/http/path'
 import type { DataReply } from '@/core/http/types'
 import type { Job, Note, Quote } from './reading/records'
 import type { HelpRequest } from './help/help-request'
+import type { FeedPost } from './feed/feed-post'
 
 // Every call the community feature makes to the service, by record kind. Ids
 // from the address go in as one encoded path segment each.
@@ -89,4 +90,9 @@ export interface HeartToggle {
 /** Hearts or un-hearts a post for the signed-in user. */
 export async function toggleFeedHeart(id: number | string): Promise<HeartToggle> {
   return (await apiClient.post<HeartToggle>(servicePath('reactions', 'toggle', 'hearted', 'feed', id))).data
+}
+
+/** Sends a new post; it waits for approval. The reply's `data` is the created post. */
+export async function createFeedPost(post: { title: string; image_url?: string }): Promise<FeedPost> {
+  return (await apiClient.post<DataReply<FeedPost>>('feed', post)).data.data
 }
