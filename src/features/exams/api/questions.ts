@@ -11,5 +11,5 @@ export async function fetchQuestion(questionId: Id): Promise<Question> {
 
 /** POST prep/report/question/; the service's `message` is the client's top alert, nothing else is read. */
 export async function reportQuestion(report: QuestionReport): Promise<void> {
-  await apiClient.post(`${servicePath('prep', 'report', 'question')}/`, report)
+  await apiClient.post('prep/report/question/', report)
 }
