@@ -136,6 +136,21 @@ describe('attempt result', () => {
     expect(wrapper.find('.mocktest-ranks').exists()).toBe(false)
     expect(wrapper.find('.score-card').exists()).toBe(true)
     expect(wrapper.find('.analysis-button').exists()).toBe(true)
+    expect(wrapper.find('[aria-hidden="true"].v-card').exists()).toBe(false)
+  })
+
+  it('keeps the place of the rank and percentile cards while the ranks are on their way', async () => {
+    let answer = (_value: unknown) => {}
+    serve({ 'GET prep/attempts/rank/101/501?page=1&perPage=5': () => new Promise((resolve) => (answer = resolve)) })
+    const { wrapper } = await open(attemptOf())
+    const held = wrapper.findAll('.v-card[aria-hidden="true"]')
+    expect(held.map((c) => c.attributes('style'))).toEqual([expect.stringContaining('height: 200px'), expect.stringContaining('height: 200px')])
+    expect(wrapper.find('.score-card').exists()).toBe(true)
+    answer(rankOf(1, 7))
+    await settle()
+    expect(wrapper.find('.v-card[aria-hidden="true"]').exists()).toBe(false)
+    expect(wrapper.get('.rank-card').attributes('style')).toContain('height: 200px')
+    expect(wrapper.find('.percentile-card').exists()).toBe(true)
   })
 
   it('equal right and wrong counts make the answers card red; an attempt without data has no analysis button', async () => {
