@@ -86,7 +86,7 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'dev-service/**/*.test.ts'],
       server: { deps: { inline: ['vuetify'] } },
       css: false,
-      setupFiles: ['src/test-setup.ts'],
+      setupFiles: ['src/test-setup.ts', 'src/core/i18n/test-setup.ts'],
     },
   }
 })
