@@ -163,8 +163,8 @@ describe('the help form', () => {
     if (ticked) await tick(wrapper)
     const terms = wrapper.findAll('.checkbox-policies-and-terms a').find((a) => a.text() === 'terms')!
     await terms.trigger('click')
-    await settle()
-    expect(open).toHaveBeenCalledWith('https://korvel.in/terms', '_blank', 'noopener')
+    // the bridge asks the lazily loaded runtime whether it is on a device first
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://korvel.in/terms', '_blank', 'noopener'))
     expect((box(wrapper).element as HTMLInputElement).checked).toBe(ticked)
     expect(wrapper.get('.checkbox-policies-and-terms label').text()).toBe(
       'I agree to the Community Guidelines, Privacy Policy, refund policy and terms of service.',
