@@ -25,6 +25,9 @@ import questions from './questions'
 import report from './report'
 import learn from './learn'
 import feed from './feed'
+import doubts from './doubts'
+import videos from './videos'
+import social from './social'
 
 /**
  * Every route file, in the order their paths are matched (the first route that
@@ -57,4 +60,7 @@ export const routeFiles: RouteFile[] = [
   report,
   learn,
   feed,
+  doubts,
+  videos,
+  social,
 ]

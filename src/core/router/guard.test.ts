@@ -190,8 +190,8 @@ describe('unknown route names', () => {
 
   it('are refused with a warning and end on the current path without query and hash', async () => {
     const { router } = await routerWith(student, '/tags?page=3#highlight-7')
-    await expect(router.push({ name: 'doubt' })).rejects.toThrow()
-    expect(appStore.getters.getAlert).toMatchObject({ type: 'warning', message: 'doubt does not exists.' })
+    await expect(router.push({ name: 'no-such-page' })).rejects.toThrow()
+    expect(appStore.getters.getAlert).toMatchObject({ type: 'warning', message: 'no-such-page does not exists.' })
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/tags'))
   })
 

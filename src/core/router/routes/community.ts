@@ -11,7 +11,7 @@ export const postRoutes: RouteRecordRaw[] = [
   { path: '/jobs/:id', name: 'job', component: () => import('@/features/community/pages/Job.vue'), meta: { title: 'JOB', ...signedIn, roles: SIX_ROLES } },
 ]
 
-/** The feed, notifications and videos. */
+/** The feed, notifications, videos and doubts. */
 export const feedRoutes: RouteRecordRaw[] = [
   { path: '/feed', name: 'feed', component: () => import('@/features/community/pages/Feed.vue'), meta: { ...signedIn, roles: EIGHT_ROLES } },
   { path: '/feed/:id', name: 'feed-post', component: () => import('@/features/community/pages/FeedPost.vue'), meta: { ...signedIn, roles: EIGHT_ROLES } },
@@ -30,6 +30,8 @@ export const feedRoutes: RouteRecordRaw[] = [
   // Open to guests, yet a signed-in parent or member is turned back by the role check.
   { path: '/videos', name: 'videos', component: () => import('@/features/community/pages/Videos.vue'), meta: { title: 'Videos', roles: SIX_ROLES } },
   { path: '/videos/:id', name: 'video', component: () => import('@/features/community/pages/Video.vue'), meta: { title: 'Video' } },
+  { path: '/doubts', name: 'doubts', component: () => import('@/features/community/pages/Doubts.vue'), meta: { title: 'DOUBTS', ...signedIn, roles: EIGHT_ROLES } },
+  { path: '/doubts/:id', name: 'doubt', component: () => import('@/features/community/pages/Doubt.vue'), meta: { title: 'DOUBT', ...signedIn, roles: EIGHT_ROLES } },
 ]
 
 export const helpRoutes: RouteRecordRaw[] = [

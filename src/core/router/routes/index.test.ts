@@ -7,7 +7,7 @@ const router = createRouter({ history: createMemoryHistory(), routes: [...gamesR
 describe('route table', () => {
   it('has the games records first and then the feature records, in table order', () => {
     expect(gamesRoutes.map((r) => r.name)).toEqual(['games', 'games-2048', 'signs-practice'])
-    expect(featureRoutes).toHaveLength(51)
+    expect(featureRoutes).toHaveLength(53)
     expect(featureRoutes.slice(-2).map((r) => r.path)).toEqual([CATCH_ALL_PATH, '/profile/:id?'])
     expect(featureRoutes.filter((r) => !r.name)).toHaveLength(1)
   })
@@ -38,17 +38,18 @@ describe('route table', () => {
     ['graph', { title: 'Graph', needsAuth: true }],
     ['update-mobile', { title: 'AUTH:UPDATE_PROFILE:TITLE-TEXT', needsAuth: true }],
     ['learn', { title: 'Learn' }],
+    ['doubts', { title: 'DOUBTS', needsAuth: true, verified: true, roles: ['admin', 'superadmin', 'manager', 'moderator', 'teacher', 'parent', 'student', 'member'] }],
     ['logout', {}],
   ])('%s carries its access rules', (name, meta) => {
     expect(router.resolve({ name }).meta).toEqual(meta)
   })
 
-  it('gives the username editor the 44 segments it reserves, the catch-all as "*"', () => {
+  it('gives the username editor the 45 segments it reserves, the catch-all as "*"', () => {
     expect(pathSegments()).toEqual([
       'login', 'logout', 'register', 'forgot', 'password', 'mobile', 'verify', 'email', 'update', 'profile', 'exams', ':id',
       'mocktest-preview', 'mocktest-unlock', 'mocktest', 'attempt', 'result', 'notes', 'quotes', 'jobs', 'quiz', 'payment',
       'donate', 'products', 'invoice', 'payment-help', 'my-orders', 'redeem', 'coupon', 'referral-program', 'learn',
-      ':subject', ':category', 'tags', 'graph', 'feed', 'notifications', 'videos', 'ugcp', 'blocked', 'users',
+      ':subject', ':category', 'tags', 'graph', 'feed', 'notifications', 'videos', 'doubts', 'ugcp', 'blocked', 'users',
       'help-and-feedback', '*', ':id?',
     ])
   })

@@ -47,7 +47,7 @@ describe('grid-three', () => {
 
   it.each([
     ['no destination', undefined],
-    ['a page not built yet', { name: 'doubts' }],
+    ['a page not built yet', { name: 'no-such-page' }],
     ['an address no page answers', '/nowhere/yet'],
   ])('tells "Coming soon! Stay tuned." for a tile with %s', async (_what, to) => {
     const { wrapper, router, store } = await mountWithApp(GridThree, { props: { items: [{ id: 1, title: 'Soon', to }] } })

@@ -1,0 +1,2 @@
+// Calls for comments on feed posts.
+export {}

@@ -1,0 +1,2 @@
+// Calls for doubts and their answers.
+export {}

@@ -1,0 +1,2 @@
+// Calls for the signed-in user's notifications.
+export {}

@@ -1,0 +1,2 @@
+// Calls for profiles with their stats, tests and posts.
+export {}

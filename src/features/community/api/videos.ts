@@ -1,0 +1,2 @@
+// Calls for the public videos.
+export {}
