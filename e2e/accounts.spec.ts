@@ -31,8 +31,8 @@ test('a guest signs up by e-mail, verifies with the code and lands on the page f
   expect(await stored(page, 'intended')).toMatchObject({ name: 'exams' })
 
   await page.getByRole('button', { name: 'Sign up with Email' }).click()
-  await page.getByLabel('Username').fill('asha')
-  await page.getByLabel('Email address').fill('asha@korvel.test')
+  await page.getByLabel('Username').fill('sunita')
+  await page.getByLabel('Email address').fill('sunita@korvel.test')
   await password(page).fill('secret123')
   await page.getByRole('button', { name: 'Create account' }).click()
 
@@ -40,15 +40,15 @@ test('a guest signs up by e-mail, verifies with the code and lands on the page f
   await expect(page).toHaveURL(/\/verify\/email$/)
   await expect(page.getByText('Verify your email')).toBeVisible()
   expect(await stored(page, 'intended')).toMatchObject({ name: 'exams' })
-  await expect(page.locator('body')).not.toContainText(await sentCode(page, 'verify', 'asha@korvel.test'))
+  await expect(page.locator('body')).not.toContainText(await sentCode(page, 'verify', 'sunita@korvel.test'))
 
-  const code = await sentCode(page, 'verify', 'asha@korvel.test')
+  const code = await sentCode(page, 'verify', 'sunita@korvel.test')
   await page.locator('.v-otp-input__field').first().click()
   await page.keyboard.type(code)
 
   await expect(page).toHaveURL(/\/exams$/)
   expect(await stored(page, 'intended')).toBeNull()
-  expect(await stored(page, 'user')).toMatchObject({ username: 'asha', verified: true })
+  expect(await stored(page, 'user')).toMatchObject({ username: 'sunita', verified: true })
 })
 
 test('a wrong password on the mobile form shows the service’s message and the field error', async ({ page }) => {

@@ -37,14 +37,14 @@ const me = async (token: string) => (await call('GET', 'auth/me', undefined, tok
 
 describe('sign-up by e-mail and verification', () => {
   it('creates an unverified user whose code, printed to the console only, verifies the e-mail', async () => {
-    const signup = await call('POST', 'auth/signup', { username: 'asha', email: 'asha@korvel.test', password: 'secret123', password_confirm: '' })
+    const signup = await call('POST', 'auth/signup', { username: 'sunita', email: 'sunita@korvel.test', password: 'secret123', password_confirm: '' })
     expect(signup.status).toBe(200)
     expect(JSON.stringify(signup.body)).not.toMatch(/\b\d{6}\b/)
-    const code = await codeFor('verify', 'asha@korvel.test')
+    const code = await codeFor('verify', 'sunita@korvel.test')
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining(code))
 
-    const { token } = (await call('POST', 'auth/authorise', { email: 'asha@korvel.test', password: 'secret123' })).body as { token: string }
-    expect(await me(token)).toMatchObject({ username: 'asha', verified: false, active: false, email_verified: false })
+    const { token } = (await call('POST', 'auth/authorise', { email: 'sunita@korvel.test', password: 'secret123' })).body as { token: string }
+    expect(await me(token)).toMatchObject({ username: 'sunita', verified: false, active: false, email_verified: false })
 
     const wrong = await call('GET', `auth/confirm/email/${code === '000000' ? '111111' : '000000'}`, undefined, token)
     expect(wrong).toMatchObject({ status: 422, body: { errors: [{ field: 'token' }] } })

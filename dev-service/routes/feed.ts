@@ -44,17 +44,10 @@ interface StoredComment {
 const STAFF = ['admin', 'superadmin', 'manager', 'moderator']
 const isStaff = (u: StoredUser) => STAFF.includes(String(u.role).toLowerCase())
 
-// Authors who write on the feed without signing in here: a teacher and a parent.
-const GUEST_AUTHORS: Author[] = [
-  { id: 201, username: 'asha', display_name: 'Asha', avatar: '', role: 'teacher', verified: true },
-  { id: 202, username: 'kiran', display_name: 'Kiran Parent', avatar: '', role: 'parent', verified: false },
-]
-
 function authorOf(id: number | null): Author | null {
   if (id === null) return null
   const u = users.get().find((x) => x.id === id)
-  if (u) return summary(u) as Author
-  return GUEST_AUTHORS.find((a) => a.id === id) ?? null
+  return u ? (summary(u) as Author) : null
 }
 
 const minutesAgo = (n: number) => new Date(Date.UTC(2026, 11, 1, 12, 0) - n * 60_000).toISOString()
