@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { allEqual, downloadImage, flatten, randomColor, randomShade, shadeColor, slugify, stripScripts } from './utils'
+import { allEqual, downloadImage, flatten, isFlagSet, randomColor, randomShade, shadeColor, slugify, stripScripts } from './utils'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -103,5 +103,26 @@ describe('slugify and image names', () => {
     downloadImage('data:image/png;base64,AAAA', name)
     expect(clicks).toEqual([{ download: file, href: 'data:image/png;base64,AAAA' }])
     expect(document.querySelectorAll('a')).toHaveLength(0)
+  })
+})
+
+describe('isFlagSet', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [2, true],
+    ['2', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [' ', false],
+    [null, false],
+    [undefined, false],
+    ['yes', false],
+    [Number.NaN, false],
+  ])('%j is set: %s', (value, set) => {
+    expect(isFlagSet(value)).toBe(set)
   })
 })

@@ -18,8 +18,17 @@ export function scrollToElement(el: Element | null | undefined, offset = 100): v
   window.scrollTo({ top, behavior: 'smooth' })
 }
 
-/** A yes/no field of the service, which may come as true/false or as 1/0. */
-export const isFlagSet = (value: unknown): boolean => value === true || value === 1
+/**
+ * A yes/no field of the service, which may come as true/false, 1/0 or "1"/"0":
+ * set for `true` or any value whose number is not 0. Absent, null, "", "0",
+ * false and text that is no number are clear.
+ */
+export const isFlagSet = (value: unknown): boolean => {
+  if (typeof value === 'boolean') return value
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return false
+  const n = Number(value)
+  return Number.isFinite(n) && n !== 0
+}
 
 /** True when every value has the same JSON text as the first (key order counts). */
 export function allEqual(...values: unknown[]): boolean {
