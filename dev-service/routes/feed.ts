@@ -124,6 +124,23 @@ function failSend() {
   throw httpError(500, 'Could not send, please try again.')
 }
 
+/** One author's posts as the viewer may see them, newest first, as the feed sends them (a profile's feed). */
+export function postsBy(viewer: StoredUser, authorId: number) {
+  return posts
+    .get()
+    .filter((p) => p.user_id === authorId && canSee(viewer, p))
+    .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at))
+    .map(postOut)
+}
+
+/** How many posts and comments a user has written, pending ones included (a profile's stats). */
+export function writtenBy(authorId: number) {
+  return {
+    posts: posts.get().filter((p) => p.user_id === authorId).length,
+    comments: comments.get().filter((c) => c.user_id === authorId).length,
+  }
+}
+
 export default function register(r: Registrar) {
   r.get('feed/mine/and/approved', async (ctx) => {
     const u = requireUser(ctx)
