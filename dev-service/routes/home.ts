@@ -34,13 +34,12 @@ export function slidePicture(color: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
 
-const withPicture = <T extends Seed>(field: 'src' | 'banner_square' | 'thumbnail', list: T[]) =>
+const withPicture = <T extends Seed>(field: 'src' | 'banner_square', list: T[]) =>
   list.map((r) => ({ ...r, [field]: slidePicture(r.color) }))
 
 export const banners = seeded(() => withPicture('src', loadFixture<Banner[]>('home-banners.json')))
 export const notes = seeded(() => withPicture('banner_square', loadFixture<Content[]>('home-notes.json')))
 export const jobs = seeded(() => withPicture('banner_square', loadFixture<Content[]>('home-jobs.json')))
-export const videos = seeded(() => withPicture('thumbnail', loadFixture<Content[]>('home-videos.json')))
 export const questions = seeded(() => loadFixture<Question[]>('home-questions.json'))
 export const word = seeded(() => loadFixture<Record<string, string>>('home-word.json'))
 export const quotes = seeded(() => loadFixture<Record<string, unknown>[]>('home-quotes.json'))
@@ -56,7 +55,6 @@ export default function register(r: Registrar) {
   r.get('globals/promotions/banners', (ctx) => paged(banners.get(), { ...ctx.query, orderby: ctx.query.ordery ?? ctx.query.orderby }))
   r.get('prep/notes/public', (ctx) => paged(notes.get(), ctx.query))
   r.get('prep/jobs/public', (ctx) => paged(jobs.get(), ctx.query))
-  r.get('videos/public', (ctx) => paged(videos.get(), ctx.query))
   r.get('prep/questions/public/where/active/:value', (ctx) => {
     const matching = questions.get().filter((q) => String(q.active) === ctx.params.value)
     const { orderby: _ignored, ...query } = ctx.query
