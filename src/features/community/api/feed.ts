@@ -1,6 +1,6 @@
 import { apiClient } from '@/core/http/client'
 import { servicePath } from '@/core/http/path'
-import type { DataReply } from '@/core/http/types'
+import type { DataReply, PagedReply } from '@/core/http/types'
 import type { FeedPost } from '../feed/feed-post'
 
 /* ---- feed and moderation ---- */
@@ -55,4 +55,12 @@ export async function toggleFeedHeart(id: number | string): Promise<HeartToggle>
 /** Sends a new post; it waits for approval. The reply's `data` is the created post. */
 export async function createFeedPost(post: { title: string; image_url?: string }): Promise<FeedPost> {
   return (await apiClient.post<DataReply<FeedPost>>('feed', post)).data.data
+}
+
+/** Posts on the feed's one page: the user's own, approved or not, and the approved ones. */
+export const FEED_PAGE_SIZE = 10
+
+/** One page of the feed, newest first. */
+export async function fetchFeedPage(page: number): Promise<PagedReply<FeedPost>> {
+  return (await apiClient.get<PagedReply<FeedPost>>(`feed/mine/and/approved?orderby=created_at|desc&perPage=${FEED_PAGE_SIZE}&page=${Math.floor(page)}`)).data
 }
