@@ -17,6 +17,7 @@ describe('the feed', () => {
     const times = all.map((p) => Date.parse(p.created_at as string))
     expect(times).toEqual([...times].sort((a, b) => b - a))
     expect(all.find((p) => p.type === 'signup')).toMatchObject({ user: null })
+    expect(new Set(all.map((p) => p.type))).toEqual(new Set(['post', 'signup', 'prep_attempt', 'prep_tag', 'doubt', 'doubt_answer', 'something-new']))
   })
 
   it('answers 404 for a post the user may not see, and the admin approves it', async () => {

@@ -2,6 +2,7 @@ import { httpError, reply, type Ctx, type Registrar } from '../http'
 import { nextId, seeded } from '../db'
 import { paged } from '../lists'
 import { MOCKTEST_IDS } from '../mocktest-seeds'
+import { DOUBT_IDS } from './doubts'
 import { requireUser, summary, text, users, type StoredUser } from '../users'
 import { hearted } from './reactions'
 
@@ -66,6 +67,9 @@ function seedPosts(): StoredPost[] {
     { type: 'post', title: 'a'.repeat(160), approved: true, user_id: 202 },
     { type: 'post', title: 'b'.repeat(161), approved: true, user_id: 3 },
     { type: 'post', title: 'With a picture', image_url: SAMPLE_PNG, approved: true, user_id: 201 },
+    { type: 'doubt', title: 'asked a doubt', approved: true, user_id: 1, data: { id: DOUBT_IDS.answered } },
+    { type: 'doubt_answer', title: 'answered a doubt', approved: true, user_id: 201, data: { id: 901, doubt_id: DOUBT_IDS.answered } },
+    { type: 'signup', title: 'joined Korvel', approved: true, user_id: 2 },
   ]
   for (let i = s.length; i < 25; i++) s.push({ type: 'post', title: `Feed post number ${i + 1}`, approved: true, user_id: [1, 3, 4, 201][i % 4] })
   // Newest first: the first seed is the latest.
