@@ -1,0 +1,2 @@
+export { default as WriteDialog } from './WriteDialog.vue'
+export { hasText, useWriteDialog, type UploadTarget, type WriteDialogOptions, type WriteDraft } from './use-write-dialog'
