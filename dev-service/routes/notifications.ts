@@ -1,10 +1,12 @@
 import { httpError, type Registrar } from '../http'
 import { ordered, paged } from '../lists'
-import { addNotification, inboxOf, notifications } from '../notifications'
+import { addNotification, inboxOf, notificationsOf, ownNotification } from '../notifications'
 import { requireUser, text, users } from '../users'
 
 // The signed-in user's notifications: the latest page (archived ones left
-// out), marking one viewed, archiving the read ones.
+// out), every page with the archived ones, one by its id, marking one viewed,
+// archiving the read ones. Another user's notification is as unknown as one
+// that does not exist.
 
 export default function register(r: Registrar) {
   r.get('notifications', (ctx) => {
@@ -12,10 +14,20 @@ export default function register(r: Registrar) {
     return paged(ordered(inboxOf(user.id), ctx.query.orderby), ctx.query)
   })
 
-  r.get('notifications/viewed/:id', (ctx) => {
+  r.get('notifications/with-archived', (ctx) => {
     const user = requireUser(ctx)
-    const record = notifications.get().find((n) => String(n.id) === ctx.params.id && n.user_id === user.id)
-    // Another user's notification is as unknown as one that does not exist.
+    return paged(ordered(notificationsOf(user.id), ctx.query.orderby), ctx.query)
+  })
+
+  r.get('notifications/get/:id', (ctx) => {
+    const record = ownNotification(requireUser(ctx).id, ctx.params.id)
+    if (!record) throw httpError(404, 'Notification not found.')
+    return record
+  })
+
+  // The count is derived from the records, so only an unread one lowers it.
+  r.get('notifications/viewed/:id', (ctx) => {
+    const record = ownNotification(requireUser(ctx).id, ctx.params.id)
     if (!record) throw httpError(404, 'Notification not found.')
     record.viewed = 1
     return { id: record.id, viewed: record.viewed }
