@@ -31,7 +31,10 @@ describe('where a tapped notification leads', () => {
     ['an in-app uri', { id: 1, data: { uri: '/exams/3' } }, '2', { path: '/exams/3' }],
     ['uri before url', { id: 1, data: { uri: '/feed', url: 'https://korvel.in' } }, '2', { path: '/feed' }],
     ['an https url', { id: 1, data: { url: 'https://korvel.in/help' } }, '2', { url: 'https://korvel.in/help' }],
-    ['a url that is an in-app path', { id: 1, data: { url: '/quiz' } }, '2', { path: '/quiz' }],
+    ['a url that is a path, as none: only http and https open', { id: 1, data: { url: '/quiz' } }, '2', page(1, '2')],
+    ['a uri that is no path of the app, as none', { id: 2, data: { uri: 'javascript:alert(1)', url: 'https://korvel.in' } }, '2', { url: 'https://korvel.in/' }],
+    ['a uri to another site by "//", as none', { id: 2, data: { uri: '//evil.example/x' } }, '2', page(2, '2')],
+    ['a relative uri, as none', { id: 2, data: { uri: 'exams/3' } }, '2', page(2, '2')],
     ['a javascript: url, as none', { id: 4, data: { url: 'javascript:alert(1)' } }, '3', page(4, '3')],
     ['a url to another site by "//"', { id: 4, data: { url: '//evil.example' } }, undefined, page(4)],
     ['no data, from page 3', { id: 9 }, '3', page(9, '3')],
@@ -71,6 +74,17 @@ describe('opening a tapped notification', () => {
     expect(item.viewed).toBe(0)
     expect(count()).toBe(2)
     expect(router.currentRoute.value.fullPath).toBe('/notifications/6?parent_page=4')
+  })
+
+  it('a page left before the reply opens nothing, and the view still counts', async () => {
+    const stub = stubService(apiClient, { 'GET notifications/viewed/5': () => ({}) })
+    const router = await testRouter('/notifications?page=1&parent_page=1')
+    const item: Notification = { id: 5, viewed: 0, data: { uri: '/exams' } }
+    await openNotification(item, { store, router, shown: () => false })
+    await settle()
+    expect(stub.count('GET notifications/viewed/5')).toBe(1)
+    expect(count()).toBe(1)
+    expect(router.currentRoute.value.fullPath).toBe('/notifications?page=1&parent_page=1')
   })
 
   it('an outside address opens in the browser and the page stays', async () => {
