@@ -142,3 +142,14 @@ export const pushMessage = (page: Page, message: PushMessage) =>
 /** A message the user taps in the system tray. */
 export const pushTap = (page: Page, notification?: PushMessage) =>
   page.evaluate((n) => (window as unknown as StandInPage).__standIn.tap({ notification: n }), notification)
+
+/** Makes every later load of the app start in this theme and interface language (screenshots of each look). */
+export async function startLooking(page: Page, { dark, locale }: { dark: boolean; locale: 'en' | 'hi' }): Promise<void> {
+  await page.addInitScript(
+    ([themeKey, localeKey, d, l]) => {
+      window.localStorage.setItem(themeKey, JSON.stringify(d))
+      window.localStorage.setItem(localeKey, JSON.stringify(l))
+    },
+    [entry('isThemeDark'), entry('currLocale'), dark, locale] as const,
+  )
+}

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { entry, resetService, signIn } from './helpers'
+import { entry, resetService, signIn, startLooking } from './helpers'
 
 // The student's own profile and a teacher's, as the student sees them, and an
 // address that names nobody.
@@ -78,15 +78,9 @@ test('screens of the own and a teacher\'s profile, light and dark, English and H
   mkdirSync(dir, { recursive: true })
   await seedSavedTest(page)
   for (const dark of [false, true]) {
-    for (const locale of ['en', 'hi']) {
+    for (const locale of ['en', 'hi'] as const) {
       const name = `${locale}-${dark ? 'dark' : 'light'}`
-      await page.addInitScript(
-        ([themeKey, localeKey, d, l]) => {
-          window.localStorage.setItem(themeKey, JSON.stringify(d))
-          window.localStorage.setItem(localeKey, JSON.stringify(l))
-        },
-        [entry('isThemeDark'), entry('currLocale'), dark, locale] as const,
-      )
+      await startLooking(page, { dark, locale })
       await page.goto('/profile/ravi')
       await expect(page.locator('.profile-card')).toBeVisible()
       await page.locator('.continue-attempts .v-expansion-panel-title').click()
