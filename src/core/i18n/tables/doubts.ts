@@ -17,6 +17,7 @@ export const doubtsMessages: MessageTable = {
     ACCEPT: 'Accept',
     TOTALANSWERSINCLUDINGUNAPPROVED: 'Total Answers (including unapproved)',
     DOUBTANSWERS: 'Doubt Answers',
+    RESOLVED: 'Resolved',
   },
   hi: {
     DOUBTS: 'संदेह',
@@ -34,5 +35,6 @@ export const doubtsMessages: MessageTable = {
     ACCEPT: 'स्वीकार करें',
     TOTALANSWERSINCLUDINGUNAPPROVED: 'कुल उत्तर संख्या (अस्वीकृत सहित)',
     DOUBTANSWERS: 'संदेह के उत्तर',
+    RESOLVED: 'Resolved',
   },
 }
