@@ -13,7 +13,7 @@ const uploader = vi.hoisted(() => ({ fail: false, rises: 0, given: [] as Record<
 vi.mock('@/widgets/upload/UploadArea.vue', () => ({
   __esModule: true,
   default: defineComponent({
-    props: { submitProp: { type: null, default: false }, identity: String, title: String, width: Number },
+    props: { submitProp: { type: null, default: false }, identity: { type: String, default: '' }, title: { type: String, default: '' }, width: { type: Number, default: 0 } },
     emits: ['imageAdded', 'uploaded'],
     setup(props, { emit }) {
       uploader.given.push({ identity: props.identity, title: props.title, width: props.width })
