@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { defineComponent, h, watch } from 'vue'
+import { apiClient } from '@/core/http/client'
+import type { User } from '@/core/types'
+import { mountWithApp, reportingStore, settle, stubService } from '@/test-support'
+import NewCommentDialog from './NewCommentDialog.vue'
+
+// The uploader as the dialog sees it: it holds a picture and uploads it on each rise of the request.
+const uploader = vi.hoisted(() => ({ rises: 0, identity: '' }))
+vi.mock('@/widgets/upload/UploadArea.vue', () => ({
+  __esModule: true,
+  default: defineComponent({
+    props: { submitProp: { type: null, default: false }, identity: { type: String, default: '' } },
+    emits: ['imageAdded', 'uploaded'],
+    setup(props, { emit }) {
+      uploader.identity = props.identity
+      watch(
+        () => props.submitProp,
+        (on) => {
+          if (!on) return
+          uploader.rises++
+          emit('uploaded', 'http://media.test/c.png')
+        },
+      )
+      return () => h('button', { class: 'stub-pick', type: 'button', onClick: () => emit('imageAdded', true) }, 'pick')
+    },
+  }),
+}))
+
+enableAutoUnmount(afterEach)
+afterEach(() => {
+  uploader.rises = 0
+  document.body.innerHTML = ''
+})
+
+const el = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(`.new-comment-dialog ${selector}`)!
+async function type(text: string) {
+  const box = el<HTMLTextAreaElement>('textarea')
+  box.value = text
+  box.dispatchEvent(new Event('input'))
+  await settle()
+}
+async function click(selector: string) {
+  el(selector).click()
+  await settle()
+}
+
+async function mountDialog(props: Record<string, unknown> = {}) {
+  const store = reportingStore()
+  store.commit('auth/SET_USER', { id: 1, username: 'ravi', role: 'student' } as User)
+  const { wrapper } = await mountWithApp(NewCommentDialog, { store, props: { show: true, feed: { id: 1025 }, ...props } })
+  await settle()
+  return { dialog: wrapper.findComponent(NewCommentDialog), store, wrapper }
+}
+
+describe('new-comment-dialog', () => {
+  it.each([
+    ['nothing', null, false, []],
+    ['the empty paragraph', '<p></p>', false, []],
+    ['a text with a script', 'Hi <i>all</i><script>alert(1)</script>', false, [{ text: 'Hi <i>all</i>', feed_id: 1025 }]],
+    ['a text and a picture', 'Look', true, [{ text: 'Look', image_url: 'http://media.test/c.png', feed_id: 1025 }]],
+  ])('Submit with %s', async (_, text, picture, sent) => {
+    const stub = stubService(apiClient, { 'POST feed-comments': () => ({ data: { id: 9, feed_id: 1025 } }) })
+    const { store, dialog } = await mountDialog()
+    if (text !== null) await type(text)
+    if (picture) {
+      await click('.add-image')
+      await click('.stub-pick')
+    }
+    await click('button.submit')
+    expect(uploader.rises).toBe(picture ? 1 : 0)
+    expect(stub.calls.map((c) => c.body)).toEqual(sent)
+    expect(store.getters.getAlert?.message ?? null).toBe(sent.length ? null : 'Type something...')
+    expect(dialog.emitted('submitted')?.length ?? 0).toBe(sent.length)
+    if (picture) expect(uploader.identity).toBe('feed/1025/comments')
+  })
+
+  it('a picture with no text is uploaded, then the warning; the next Submit sends the text with it, uploading nothing more', async () => {
+    const stub = stubService(apiClient, { 'POST feed-comments': () => ({ data: { id: 9, feed_id: 1025 } }) })
+    const { store } = await mountDialog()
+    await click('.add-image')
+    await click('.stub-pick')
+    await click('button.submit')
+    expect(store.getters.getAlert?.message).toBe('Type something...')
+    expect(document.querySelector('.new-comment-dialog .attached-image')).not.toBeNull()
+    expect(document.querySelector('.new-comment-dialog .add-image')).toBeNull()
+    await type('Now with words')
+    await click('button.submit')
+    expect(uploader.rises).toBe(1)
+    expect(stub.calls.map((c) => c.body)).toEqual([{ text: 'Now with words', image_url: 'http://media.test/c.png', feed_id: 1025 }])
+  })
+
+  it('takes the initial text at each opening and on its own change', async () => {
+    const { wrapper } = await mountDialog({ initial: '@asha ' })
+    expect(el<HTMLTextAreaElement>('textarea').value).toBe('@asha ')
+    await wrapper.setProps({ initial: '@meena ' })
+    await settle()
+    expect(el<HTMLTextAreaElement>('textarea').value).toBe('@meena ')
+  })
+})
