@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { entry, resetService, signIn, startLooking } from './helpers'
 
@@ -71,6 +72,21 @@ test('an unknown user ends on home', async ({ page }) => {
   await page.goto('/profile/nobody-at-all')
   await expect(page).toHaveURL(/\/$/)
 })
+
+for (const dark of [false, true]) {
+  test(`the own and a teacher's profile have no serious accessibility fault, ${dark ? 'dark' : 'light'}`, async ({ page }) => {
+    await seedSavedTest(page)
+    await startLooking(page, { dark, locale: 'en' })
+    for (const path of ['/profile/ravi', '/profile/asha']) {
+      await page.goto(path)
+      await expect(page.locator('[data-testid="feeds_count"]')).toContainText(/\d/)
+      await page.waitForTimeout(800)
+      const { violations } = await new AxeBuilder({ page }).analyze()
+      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), path).toEqual([])
+    }
+  })
+}
 
 test('screens of the own and a teacher\'s profile, light and dark, English and Hindi', async ({ page }) => {
   test.skip(!process.env.SHOTS, 'pictures only on request')
