@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { apiBase, entry, resetService, signIn } from './helpers'
+import { apiBase, entry, resetService, signIn, standInLog, useStandInDevice } from './helpers'
 
 test.beforeEach(async ({ request, context }) => {
   await resetService(request)
@@ -109,6 +109,20 @@ test('an unknown id, or another user\'s, ends on the list', async ({ page, reque
     await expect(page).toHaveURL(FIRST_PAGE)
     await expect(cards(page).first()).toBeVisible()
   }
+})
+
+test('on a phone each shown list page asks for one interstitial, the first visit too though it is made twice', async ({ page, request }) => {
+  await useStandInDevice(page)
+  await signIn(page, request, 'student')
+  await openList(page)
+  await expect(page).toHaveURL(FIRST_PAGE)
+  const shows = async () => (await standInLog(page)).ads.filter((a) => a === 'show').length
+  await expect.poll(shows).toBe(1)
+  await page.locator('.query-page-redirect').getByRole('button', { name: /2/ }).click()
+  await expect(page).toHaveURL(/page=2/)
+  await expect.poll(shows).toBe(2)
+  await page.waitForTimeout(300)
+  expect(await shows()).toBe(2)
 })
 
 // Pictures for a person to look at (SHOTS=1); they go to /tmp and are compared with nothing.
