@@ -11,10 +11,10 @@ describe('message tables', () => {
   it('have the sizes of the published tables', () => {
     expect([size(authMessages.en), size(authMessages.hi)]).toEqual([116, 118])
     expect([size(examsMessages.en), size(examsMessages.hi)]).toEqual([16, 16])
-    expect([size(featureMessages.en), size(featureMessages.hi)]).toEqual([205, 207])
+    expect([size(featureMessages.en), size(featureMessages.hi)]).toEqual([206, 208])
     expect([size(gamesMessages.en), size(gamesMessages.hi)]).toEqual([3, 3])
     expect([size(rootMessages.en), size(rootMessages.hi), distinct(rootMessages)]).toEqual([155, 155, 157])
-    expect([size(messages.en), size(messages.hi), distinct(messages)]).toEqual([357, 360, 361])
+    expect([size(messages.en), size(messages.hi), distinct(messages)]).toEqual([358, 361, 362])
   })
 
   it('hold upper-case keys only, and no empty text', () => {
