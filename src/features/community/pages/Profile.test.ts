@@ -62,6 +62,7 @@ describe('the profile page', () => {
   it('shows the cleaned about, the name in capitals and asks for the stats once, however often the tab is chosen', async () => {
     const { wrapper, stub } = await open('/profile/asha', profileOf())
     expect(wrapper.get('h1').text()).toBe('Asha Verma')
+    expect(wrapper.get('.profile-card .v-avatar').classes()).toContain('anim-shine')
     const about = wrapper.get('.profile-card__about')
     expect(about.get('strong').text()).toBe('Maths')
     expect(about.html()).not.toContain('onerror')

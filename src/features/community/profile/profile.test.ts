@@ -76,6 +76,7 @@ describe('MyActions', () => {
   ])('shows the coins of a user %s', async (_case, over, coins) => {
     const { wrapper } = await mountAs(MyActions, { user: { ...ravi, ...over } as User })
     expect(wrapper.get('[data-testid="coin-balance"]').text()).toBe(coins)
+    expect(wrapper.get('.my-actions .v-chip').classes()).toContain('anim-shine')
     expect(wrapper.get('.v-btn').text()).toBe('Update Profile')
   })
 })
