@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { apiClient } from '@/core/http/client'
 import { settle, stubService, type StubAnswer } from '@/test-support'
@@ -33,7 +33,10 @@ async function openVideo(record: StubAnswer, relatedReply: StubAnswer = { data: 
     'GET videos/public/7/related': () => relatedReply,
   })
   const mounted = await mountPage(Video, path, { locale })
-  await settle(6)
+  await settle()
+  // The player comes in its own chunk.
+  await vi.dynamicImportSettled()
+  await settle()
   return { ...mounted, service }
 }
 
@@ -133,5 +136,15 @@ describe('the video page', () => {
     expect(service.count('GET videos/public/7/related')).toBe(0)
     expect(wait.events).toEqual(['show', 'hide'])
     wait.stop()
+  })
+
+  it('a refusal that comes after the user has moved on leaves them where they went', async () => {
+    let answer: (reply: StubAnswer) => void = () => undefined
+    stubService(apiClient, { 'GET videos/public/7': () => new Promise<StubAnswer>((resolve) => (answer = resolve)) })
+    const { router } = await mountPage(Video, '/videos/7')
+    await router.push('/help-and-feedback')
+    answer({ status: 404, body: { message: 'Video not found.' } })
+    await settle()
+    expect(router.currentRoute.value.name).toBe('help')
   })
 })
