@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import { apiBase, entry, resetService, signIn, standInLog, useStandInDevice } from './helpers'
 
@@ -125,6 +126,35 @@ test('on a phone each shown list page asks for one interstitial, the first visit
   expect(await shows()).toBe(2)
 })
 
+async function prefer(page: Page, dark: boolean, locale: 'en' | 'hi') {
+  await page.addInitScript(
+    ([themeKey, localeKey, d, l]) => {
+      window.localStorage.setItem(themeKey, JSON.stringify(d))
+      window.localStorage.setItem(localeKey, JSON.stringify(l))
+    },
+    [entry('isThemeDark'), entry('currLocale'), dark, locale] as const,
+  )
+}
+
+for (const dark of [false, true]) {
+  test(`the list and one notification have no serious accessibility fault, ${dark ? 'dark' : 'light'}`, async ({ page, request }) => {
+    await prefer(page, dark, 'en')
+    await signIn(page, request, 'student')
+    for (const [path, ready] of [
+      ['/notifications?page=1&parent_page=1&parent_parent_page=1', '.notifications-list__card'],
+      ['/notifications/9?parent_page=1', '.notification-page__card'],
+    ]) {
+      await page.goto(path)
+      await expect(page.locator(ready).first()).toBeVisible()
+      await expect(page.locator('.fullscreen-wait')).toHaveCount(0)
+      await page.waitForTimeout(800)
+      const { violations } = await new AxeBuilder({ page }).analyze()
+      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), path).toEqual([])
+    }
+  })
+}
+
 // Pictures for a person to look at (SHOTS=1); they go to /tmp and are compared with nothing.
 test.describe('screenshots', () => {
   test.skip(!process.env.SHOTS, 'taken on demand: SHOTS=1')
@@ -132,13 +162,7 @@ test.describe('screenshots', () => {
     for (const locale of ['en', 'hi'] as const) {
       const tag = `${dark ? 'dark' : 'light'}-${locale}`
       test(tag, async ({ page, request }) => {
-        await page.addInitScript(
-          ([themeKey, localeKey, d, l]) => {
-            window.localStorage.setItem(themeKey, JSON.stringify(d))
-            window.localStorage.setItem(localeKey, JSON.stringify(l))
-          },
-          [entry('isThemeDark'), entry('currLocale'), dark, locale] as const,
-        )
+        await prefer(page, dark, locale)
         await signIn(page, request, 'student')
         await openList(page)
         await page.waitForTimeout(800)
