@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { defineComponent, h, watch, type Component } from 'vue'
 import { BUS, eventBus } from '@/core/event-bus'
 import { mountWithApp, reportingStore, testRouter } from '@/test-support'
 import type { User } from '@/core/types'
@@ -33,3 +33,44 @@ export function waitBarEvents() {
     },
   }
 }
+
+/** What the stand-in uploader was given and asked: reset it after each test. */
+export const standInUploader = {
+  /** The next uploads fail (emit nothing), as a failed upload does. */
+  fail: false,
+  /** How often the upload request rose. */
+  rises: 0,
+  /** The identity, title and width of each uploader made. */
+  given: [] as { identity?: string; title?: string; width?: number }[],
+  url: 'http://media.test/p.png',
+  reset() {
+    Object.assign(this, { fail: false, rises: 0, given: [], url: 'http://media.test/p.png' })
+  },
+}
+
+/**
+ * The uploader as a write dialog sees it, for `vi.mock` of UploadArea.vue: a
+ * "pick" button that holds a picture, and an upload at each rise of the
+ * request, which succeeds with `standInUploader.url` unless told to fail.
+ */
+export const StandInUploadArea = defineComponent({
+  props: {
+    submitProp: { type: null, default: false },
+    identity: { type: String, default: undefined },
+    title: { type: String, default: undefined },
+    width: { type: Number, default: undefined },
+  },
+  emits: ['imageAdded', 'uploaded'],
+  setup(props, { emit }) {
+    standInUploader.given.push({ identity: props.identity, title: props.title, width: props.width })
+    watch(
+      () => props.submitProp,
+      (on) => {
+        if (!on) return
+        standInUploader.rises++
+        if (!standInUploader.fail) emit('uploaded', standInUploader.url)
+      },
+    )
+    return () => h('button', { class: 'stub-pick', type: 'button', onClick: () => emit('imageAdded', true) }, 'pick')
+  },
+})

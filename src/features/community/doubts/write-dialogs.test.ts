@@ -1,40 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { defineComponent, h, watch, type Component } from 'vue'
+import type { Component } from 'vue'
 import { apiClient } from '@/core/http/client'
 import type { User } from '@/core/types'
 import { mountWithApp, reportingStore, settle, stubService } from '@/test-support'
+import { standInUploader as uploader } from '../testing'
 import NewAnswerDialog from './NewAnswerDialog.vue'
 import NewDoubtDialog from './NewDoubtDialog.vue'
 
-// The uploader as the dialog sees it: it holds a picture and uploads it on
-// each rise of the request, succeeding unless told to fail.
-const uploader = vi.hoisted(() => ({ fail: false, rises: 0, given: [] as Record<string, unknown>[] }))
-vi.mock('@/widgets/upload/UploadArea.vue', () => ({
-  __esModule: true,
-  default: defineComponent({
-    props: { submitProp: { type: null, default: false }, identity: { type: String, default: '' }, title: { type: String, default: '' }, width: { type: Number, default: 0 } },
-    emits: ['imageAdded', 'uploaded'],
-    setup(props, { emit }) {
-      uploader.given.push({ identity: props.identity, title: props.title, width: props.width })
-      watch(
-        () => props.submitProp,
-        (on) => {
-          if (!on) return
-          uploader.rises++
-          if (!uploader.fail) emit('uploaded', 'http://media.test/p.png')
-        },
-      )
-      return () => h('button', { class: 'stub-pick', type: 'button', onClick: () => emit('imageAdded', true) }, 'pick')
-    },
-  }),
-}))
+// The uploader as the dialog sees it: it holds a picture and uploads it at each rise of the request.
+vi.mock('@/widgets/upload/UploadArea.vue', async () => ({ __esModule: true, default: (await import('../testing')).StandInUploadArea }))
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
-  uploader.fail = false
-  uploader.rises = 0
-  uploader.given = []
+  uploader.reset()
   document.body.innerHTML = ''
 })
 

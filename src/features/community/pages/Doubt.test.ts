@@ -125,13 +125,17 @@ describe('the doubt page', () => {
   it('after a new answer reads the answers and the doubt again', async () => {
     const { stub, wrapper } = await open({ routes: { 'POST doubt-answers': () => ({ data: { id: 950, doubt_id: 38, text: 'A new answer' } }) } })
     await click(document.querySelector('.doubt-page__answer'))
-    const box = document.querySelector<HTMLTextAreaElement>('.new-answer-dialog textarea')!
+    const box = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLTextAreaElement>('.new-answer-dialog textarea')
+      if (!found) throw new Error('the answer dialog has no text box yet')
+      return found
+    })
     box.value = 'A new answer'
     box.dispatchEvent(new Event('input'))
     await settle()
     await click(document.querySelector('.new-answer-dialog button.submit'))
     expect(stub.calls.find((c) => c.method === 'POST')?.body).toEqual({ text: 'A new answer', doubt_id: 38 })
-    expect(stub.count('GET doubts/mine/and/approved/38')).toBe(2)
+    await vi.waitFor(() => expect(stub.count('GET doubts/mine/and/approved/38')).toBe(2))
     expect(stub.count('GET doubts/public/38/answers')).toBeGreaterThanOrEqual(2)
     expect(wrapper.findComponent({ name: 'new-answer-dialog' }).emitted('closed')?.at(-1)).toEqual([false])
   })
