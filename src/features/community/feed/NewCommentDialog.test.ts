@@ -94,7 +94,7 @@ describe('new-comment-dialog', () => {
   it('takes the initial text at each opening and on its own change', async () => {
     const { wrapper } = await mountDialog({ initial: '@asha ' })
     expect(el<HTMLTextAreaElement>('textarea').value).toBe('@asha ')
-    await wrapper.setProps({ initial: '@meena ' })
+    await wrapper.setProps({ initial: '@meena ' } as never)
     await settle()
     expect(el<HTMLTextAreaElement>('textarea').value).toBe('@meena ')
   })

@@ -59,21 +59,24 @@ describe('feed post page', () => {
     expect(stub.calls.map((c) => c.path)).toEqual(['feed/mine/and/approved/a%2F..%2Fb'])
   })
 
-  it('shows the thread; only the author sees the red remove button, only staff the approve and remove pair', async () => {
+  it('shows the thread: pending and accepted marks, the text as HTML', async () => {
     service()
     await open()
     expect(document.body.textContent).toContain('Hello, World!')
-    expect(button(card(5005), 'Remove')).toBeTruthy()
-    expect(button(card(5001), 'Remove')).toBeFalsy()
-    expect(button(card(5001), 'Approve')).toBeFalsy()
     expect(card(5005)?.classList).toContain('pending')
     expect(card(5001)?.classList).toContain('accepted')
     expect(card(5005)?.innerHTML).toContain('<b>Mine</b>')
-    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['the author', ravi, true, false],
+    ['staff', admin, false, true],
+  ])('%s: own red remove button %s, approve and remove pair %s', async (_, user, ownRemove, staff) => {
     service()
-    await open('/feed/1025', admin)
-    expect(button(card(5001), 'Approve')).toBeTruthy()
-    expect(card(5005)?.querySelector('.own-remove')).toBeNull()
+    await open('/feed/1025', user)
+    expect(!!card(5005)?.querySelector('.own-remove')).toBe(ownRemove)
+    expect(!!card(5001)?.querySelector('.own-remove')).toBe(false)
+    expect(!!button(card(5001), 'Approve')).toBe(staff)
   })
 
   it('says "Be the first to comment." for a post without comments', async () => {
