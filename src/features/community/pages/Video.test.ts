@@ -56,6 +56,13 @@ describe('the video page', () => {
     wait.stop()
   })
 
+  it('the author row opens the author\'s profile by username', async () => {
+    const { wrapper, router } = await openVideo(video)
+    await wrapper.get('.video-page__author').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.fullPath).toBe('/profile/asha')
+  })
+
   it('keeps a host id that is not the host\'s inside one segment of the embed address', async () => {
     const { wrapper } = await openVideo({ ...video, ytid: 'a/../b?c=d#e' })
     expect(wrapper.get('iframe').attributes('src')).toMatch(/^https:\/\/www\.youtube\.com\/embed\/a%2F\.\.%2Fb%3Fc%3Dd%23e\?/)
