@@ -167,6 +167,11 @@ test('the onerror post and comment never run their handler, on the page or in th
   await expect(page.locator('.post-card')).toContainText('with a handler')
   await page.waitForTimeout(300)
   expect(await page.locator('.post-card').innerHTML()).not.toContain('onerror')
+  await page.locator('.post-card').getByRole('button', { name: 'Post options' }).click()
+  await page.locator('.card-menu').getByText('Block feed').click()
+  await expect(page.locator('.confirm-dialog .confirm-title')).toContainText('with a handler')
+  await page.waitForTimeout(300)
+  expect(await page.locator('.confirm-dialog').innerHTML()).not.toContain('onerror')
   expect(await ran()).toBeUndefined()
 
   await page.goto(`/feed/${POST}`)
