@@ -52,6 +52,16 @@ async function openMenu(page: Page, text: string) {
   return menu
 }
 
+/** Scrolls until the entry `id` is built and in view (only entries near the screen are built; newer ones have higher ids). */
+async function reach(page: Page, id: number) {
+  await expect(async () => {
+    const shown = await page.locator('[id^=card-]').evaluateAll((els) => els.map((e) => Number(e.id.slice(5))))
+    if (!shown.includes(id)) await page.mouse.wheel(0, Math.min(...shown) > id ? 300 : -300)
+    await expect(page.locator(`#card-${id}`)).toBeAttached({ timeout: 300 })
+  }).toPass({ timeout: 20_000 })
+  await page.locator(`#card-${id}`).scrollIntoViewIfNeeded()
+}
+
 async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, 4000)
   await page.waitForTimeout(250)
@@ -225,7 +235,8 @@ test('own post: Cancel sends nothing, OK removes it, and one already deleted at 
   await expect(page.getByText('This post is already deleted.')).toBeVisible()
   await expect(gone).toHaveCount(0)
   // Others' posts offer no Remove.
-  const menu = await openMenu(page, 'Hello, World!')
+  await reach(page, 1018)
+  const menu = await openMenu(page, 'A kind this app does not know')
   await expect(menu.getByText('Remove', { exact: true })).toHaveCount(0)
 })
 
@@ -339,12 +350,16 @@ test('screens of the feed and its dialog, light and dark, English and Hindi', as
       await expect(page.locator('.post-card').first()).toBeVisible()
       await page.waitForTimeout(800)
       await page.screenshot({ path: `${dir}/feed-${name}.png` })
-      await page.mouse.wheel(0, 2600)
-      await page.waitForTimeout(800)
-      await page.screenshot({ path: `${dir}/feed-lower-${name}.png` })
-      await page.mouse.wheel(0, 1400)
-      await page.waitForTimeout(800)
-      await page.screenshot({ path: `${dir}/feed-signup-${name}.png` })
+      for (const [shot, id] of [
+        ['signup', 1021],
+        ['picture', 1015],
+        ['unverified', 1012],
+        ['end', 1001],
+      ] as const) {
+        await reach(page, id)
+        await page.waitForTimeout(600)
+        await page.screenshot({ path: `${dir}/feed-${shot}-${name}.png` })
+      }
       await page.getByRole('button', { name: locale === 'hi' ? 'पोस्ट सबमिट कीजिए.' : 'Submit a post' }).click()
       await page.waitForTimeout(800)
       await page.screenshot({ path: `${dir}/dialog-${name}.png` })
