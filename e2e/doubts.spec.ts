@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { apiBase, entry, resetService, signIn, type Who } from './helpers'
 
@@ -179,6 +180,26 @@ test('an unknown doubt ends on the list; Back on a doubt opened directly goes to
   await page.locator('.doubt-page__card').getByRole('button', { name: 'Back' }).click()
   await expect(page).toHaveURL(/\/doubts\?page=1/)
 })
+
+for (const dark of [false, true]) {
+  test(`the list and a doubt with answers have no serious accessibility fault (${dark ? 'dark' : 'light'})`, async ({ page, request }) => {
+    await page.addInitScript(([key, d]) => window.localStorage.setItem(key, JSON.stringify(d)), [entry('isThemeDark'), dark] as const)
+    await signIn(page, request, 'student')
+    for (const [path, ready] of [
+      ['/doubts', '.doubt-card'],
+      ['/doubts/38', '.answer-card'],
+    ]) {
+      await page.goto(path)
+      await expect(page.locator(ready).first()).toBeVisible()
+      await expect(page.locator('.fullscreen-wait')).toHaveCount(0)
+      await page.waitForTimeout(600)
+      // Pictures inside what users wrote carry the alt text their authors gave, or none.
+      const { violations } = await new AxeBuilder({ page }).exclude('.latex-html img').options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze()
+      const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      expect(blocking.map((v) => `${path} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
+    }
+  })
+}
 
 // Screenshots for a person to look at (SHOTS=1): light and dark, English and Hindi.
 test.describe('screenshots', () => {

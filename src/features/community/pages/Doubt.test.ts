@@ -122,6 +122,19 @@ describe('the doubt page', () => {
     expect(stub.calls.filter((c) => c.path.startsWith('doubts/mine')).length).toBe(1)
   })
 
+  it('reads the doubt a staying page is moved to, without the texts of the one before', async () => {
+    const { router } = await open({
+      record: { ...doubt, description: '<p>Only on 38</p>' },
+      routes: { 'GET doubts/mine/and/approved/39': () => ({ ...doubt, id: 39, title: 'The next doubt' }), 'GET doubts/public/39/answers': () => ({ data: [] }) },
+    })
+    expect(document.querySelector('.doubt-page__description')?.textContent).toBe('Only on 38')
+    await router.push('/doubts/39')
+    await settle()
+    expect(document.querySelector('.doubt-page__title')?.textContent).toBe('The next doubt')
+    expect(document.querySelector('.doubt-page__description')?.textContent).toBe('')
+    expect(cards()).toHaveLength(0)
+  })
+
   it('after a new answer reads the answers and the doubt again', async () => {
     const { stub, wrapper } = await open({ routes: { 'POST doubt-answers': () => ({ data: { id: 950, doubt_id: 38, text: 'A new answer' } }) } })
     await click(document.querySelector('.doubt-page__answer'))
