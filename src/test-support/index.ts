@@ -5,3 +5,4 @@ export { OFFLINE, stubService, type Stub, type StubAnswer, type StubRequest, typ
 export { testRouter, type TestRouterOptions } from './router'
 export { settle } from './settle'
 export { reportingStore } from './store'
+export { standInAds } from './ads'

@@ -3,7 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { apiClient } from '@/core/http/client'
 import { bridge as realBridge, setBridge, type Bridge } from '@/core/bridge'
 import type { User } from '@/core/types'
-import { settle, stubService, type StubAnswer } from '@/test-support'
+import { settle, standInAds, stubService, type StubAnswer } from '@/test-support'
 import type { Notification } from '@/widgets/open-notification'
 import Notifications from './Notifications.vue'
 import { mountPage } from '../testing'
@@ -115,13 +115,7 @@ describe('the notifications list', () => {
     ['android, a page without parent_page: none', 'android', '/notifications?page=2', []],
     ['the web: none', 'web', '/notifications?page=2&parent_page=1', []],
   ])('interstitial on %s', async (_case, platform, at, asked) => {
-    const calls: string[] = []
-    const ads = {
-      addListener: async () => ({ remove: async () => undefined }),
-      prepareInterstitial: async () => void calls.push('prepare'),
-      showInterstitial: async () => void calls.push('show'),
-    }
-    setBridge({ ...realBridge, getDeviceInfo: async () => ({ platform }), ads } as unknown as Bridge)
+    const calls = standInAds(platform)
     stubService(apiClient, {
       'GET notifications/with-archived?page=1': () => ({ data: [], page: 1, lastPage: 1 }),
       'GET notifications/with-archived?page=2': () => ({ data: [], page: 2, lastPage: 2 }),

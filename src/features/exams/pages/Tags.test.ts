@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { apiClient } from '@/core/http/client'
-import { bridge as realBridge, setBridge, type Bridge } from '@/core/bridge'
-import { mountWithApp, reportingStore, settle, stubService, testRouter, type StubRoutes } from '@/test-support'
+import { bridge as realBridge, setBridge } from '@/core/bridge'
+import { mountWithApp, reportingStore, settle, standInAds, stubService, testRouter, type StubRoutes } from '@/test-support'
 import Tags from './Tags.vue'
 
 enableAutoUnmount(afterEach)
@@ -60,13 +60,7 @@ describe('the tag grid', () => {
     ['web', []],
     ['android', ['prepare', 'show']],
   ])('on %s asks for an interstitial: %j', async (platform, asked) => {
-    const calls: string[] = []
-    const ads = {
-      addListener: async () => ({ remove: async () => undefined }),
-      prepareInterstitial: async () => void calls.push('prepare'),
-      showInterstitial: async () => void calls.push('show'),
-    }
-    setBridge({ ...realBridge, getDeviceInfo: async () => ({ platform }), ads } as unknown as Bridge)
+    const calls = standInAds(platform)
     await open(`/tags?page=1${COMPLETE}`, { 'GET prep/tags/public?page=1': () => ({ data: [], page: 1, lastPage: 1 }) })
     expect(calls).toEqual(asked)
   })
