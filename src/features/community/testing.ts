@@ -1,6 +1,6 @@
 import { defineComponent, h, watch, type Component } from 'vue'
 import { BUS, eventBus } from '@/core/event-bus'
-import { mountWithApp, reportingStore, testRouter } from '@/test-support'
+import { mountWithApp, reportingStore, settle, testRouter } from '@/test-support'
 import type { User } from '@/core/types'
 
 export interface PageOptions {
@@ -74,3 +74,34 @@ export const StandInUploadArea = defineComponent({
     return () => h('button', { class: 'stub-pick', type: 'button', onClick: () => emit('imageAdded', true) }, 'pick')
   },
 })
+
+/**
+ * Drives an open write dialog as a user does, inside `within` (the dialog's
+ * card class, or any open dialog): types into its text box, taps Submit, adds
+ * a picture through the stand-in uploader.
+ */
+export function writeDialogUser(within = '.v-dialog') {
+  const el = <T extends HTMLElement = HTMLElement>(selector: string) => {
+    const found = document.querySelector<T>(`${within} ${selector}`)
+    if (!found) throw new Error(`no ${selector} in ${within}`)
+    return found
+  }
+  return {
+    async type(text: string) {
+      const box = el<HTMLTextAreaElement>('textarea')
+      box.value = text
+      box.dispatchEvent(new Event('input'))
+      await settle()
+    },
+    async submit() {
+      el('button.submit').click()
+      await settle()
+    },
+    async addPicture() {
+      el('.add-image').click()
+      await settle()
+      el('.stub-pick').click()
+      await settle()
+    },
+  }
+}

@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import { apiClient } from '@/core/http/client'
 import type { User } from '@/core/types'
 import { mountWithApp, reportingStore, settle, stubService } from '@/test-support'
-import { standInUploader as uploader } from '../testing'
+import { standInUploader as uploader, writeDialogUser } from '../testing'
 import NewAnswerDialog from './NewAnswerDialog.vue'
 import NewDoubtDialog from './NewDoubtDialog.vue'
 
@@ -26,23 +26,8 @@ async function mountDialog(dialog: Component, props: Record<string, unknown> = {
   await settle()
   return { dialog: wrapper.findComponent(dialog), store }
 }
-const el = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector)!
-async function type(text: string) {
-  const box = el<HTMLTextAreaElement>('.v-dialog textarea')
-  box.value = text
-  box.dispatchEvent(new Event('input'))
-  await settle()
-}
-async function submit() {
-  el('.v-dialog button.submit').click()
-  await settle()
-}
-async function addPicture() {
-  el('.add-image').click()
-  await settle()
-  el('.stub-pick').click()
-  await settle()
-}
+const { type, submit, addPicture } = writeDialogUser()
+const el = (selector: string) => document.querySelector<HTMLElement>(selector)!
 
 describe('the doubt text check', () => {
   it.each([
@@ -117,7 +102,7 @@ describe('the doubt and answer dialogs', () => {
     await type('Kept after a refusal')
     await submit()
     expect(dialog.emitted('submitted')).toBeUndefined()
-    expect(el<HTMLTextAreaElement>('.v-dialog textarea').value).toBe('Kept after a refusal')
+    expect(document.querySelector<HTMLTextAreaElement>('.v-dialog textarea')?.value).toBe('Kept after a refusal')
     expect(el('.new-doubt-dialog').textContent).toContain('A text is required.')
   })
 

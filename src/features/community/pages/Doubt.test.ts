@@ -4,7 +4,7 @@ import { apiClient } from '@/core/http/client'
 import type { User } from '@/core/types'
 import { settle, stubService, type StubRoutes } from '@/test-support'
 import type { Doubt, DoubtAnswer } from '../doubts/records'
-import { mountPage } from '../testing'
+import { mountPage, writeDialogUser } from '../testing'
 import DoubtPage from './Doubt.vue'
 
 enableAutoUnmount(afterEach)
@@ -138,15 +138,9 @@ describe('the doubt page', () => {
   it('after a new answer reads the answers and the doubt again', async () => {
     const { stub, wrapper } = await open({ routes: { 'POST doubt-answers': () => ({ data: { id: 950, doubt_id: 38, text: 'A new answer' } }) } })
     await click(document.querySelector('.doubt-page__answer'))
-    const box = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLTextAreaElement>('.new-answer-dialog textarea')
-      if (!found) throw new Error('the answer dialog has no text box yet')
-      return found
-    })
-    box.value = 'A new answer'
-    box.dispatchEvent(new Event('input'))
-    await settle()
-    await click(document.querySelector('.new-answer-dialog button.submit'))
+    const writer = writeDialogUser('.new-answer-dialog')
+    await vi.waitFor(() => writer.type('A new answer'))
+    await writer.submit()
     expect(stub.calls.find((c) => c.method === 'POST')?.body).toEqual({ text: 'A new answer', doubt_id: 38 })
     await vi.waitFor(() => expect(stub.count('GET doubts/mine/and/approved/38')).toBe(2))
     expect(stub.count('GET doubts/public/38/answers')).toBeGreaterThanOrEqual(2)
