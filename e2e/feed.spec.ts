@@ -240,7 +240,7 @@ test('own post: Cancel sends nothing, OK removes it, and one already deleted at 
   await expect(menu.getByText('Remove', { exact: true })).toHaveCount(0)
 })
 
-test('the admin approves a pending post; a student sees no staff control', async ({ page, request }) => {
+test('the admin approves a pending post and removes another from its menu; a student sees no staff control', async ({ page, request }) => {
   await openFeed(page, request, 'admin')
   const waiting = card(page, 'Someone else is waiting')
   await expect(waiting).toHaveClass(/pending/)
@@ -248,6 +248,14 @@ test('the admin approves a pending post; a student sees no staff control', async
   await expect(menu.getByText('MODERATOR')).toBeVisible()
   await menu.getByText('Approve', { exact: true }).click()
   await expect(waiting).not.toHaveClass(/pending/)
+  await page.keyboard.press('Escape')
+  await expect(page.locator('.card-menu')).toBeHidden()
+  // Staff removal from the card menu takes the post off the list as well.
+  const removed = card(page, 'A kind this app does not know')
+  await expect(removed).toBeVisible()
+  page.once('dialog', (d) => void d.accept())
+  await (await openMenu(page, 'A kind this app does not know')).locator('.moderator-list-item').getByText('Remove', { exact: true }).click()
+  await expect(removed).toHaveCount(0)
 
   await page.context().clearCookies()
   const student = await page.context().newPage()
