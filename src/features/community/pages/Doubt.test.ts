@@ -114,6 +114,14 @@ describe('the doubt page', () => {
     expect(late.router.currentRoute.value.fullPath).toBe('/feed')
   })
 
+  it('sends an id from the address as one path segment', async () => {
+    const stub = stubService(apiClient, { 'GET doubts/mine/and/approved/..%2F..%2Fauth%2Fme': () => ({ status: 404, body: { message: 'Not found.' } }) })
+    const { router } = await mountPage(DoubtPage, '/doubts/..%2F..%2Fauth%2Fme', { user: ravi })
+    await settle()
+    expect(stub.calls.map((c) => c.path)).toEqual(['doubts/mine/and/approved/..%2F..%2Fauth%2Fme'])
+    expect(router.currentRoute.value.name).toBe('doubts')
+  })
+
   it.each([['0'], ['abc'], ['-3']])('reads nothing when the id changes to %j', async (id) => {
     const { router, stub } = await open()
     await router.push(`/doubts/${id}`)
