@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { apiBase, entry, resetService, signIn, type Who } from './helpers'
 
@@ -184,6 +185,24 @@ test('the onerror post and comment never run their handler, on the page or in th
   expect(await page.locator('.confirm-dialog').innerHTML()).not.toContain('onerror')
   expect(await ran()).toBeUndefined()
 })
+
+for (const dark of [false, true]) {
+  test(`the post page has no serious accessibility fault, for a student and for staff (${dark ? 'dark' : 'light'})`, async ({ browser, request }) => {
+    for (const who of ['student', 'admin'] as const) {
+      const context = await browser.newContext()
+      const page = await context.newPage()
+      await page.addInitScript(([key, d]) => window.localStorage.setItem(key, JSON.stringify(d)), [entry('isThemeDark'), dark] as const)
+      await openPost(page, request, who)
+      await expect(page.locator('.fullscreen-wait')).toHaveCount(0)
+      await page.waitForTimeout(600)
+      // Pictures inside what users wrote carry the alt text their authors gave, or none.
+      const { violations } = await new AxeBuilder({ page }).exclude('.latex-html img').options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze()
+      const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      expect(blocking.map((v) => `${who} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
+      await context.close()
+    }
+  })
+}
 
 test('screens of the post page, light and dark, English and Hindi', async ({ page, request }) => {
   test.skip(!process.env.SHOTS, 'pictures only on request')
