@@ -101,6 +101,31 @@ test('own doubt: Cancel keeps it and sends nothing, OK deletes it', async ({ pag
   await mine.getByRole('button', { name: 'Remove' }).click()
   await expect(mine).toHaveCount(0)
   expect(sent).toEqual(['DELETE doubts/42'])
+
+  // Deleted elsewhere meanwhile: the service answers 404, and the doubt leaves as well.
+  await request.post(`${apiBase}__test/doubts/delete`, { data: { id: 39 } })
+  const gone = card(page, 'My doubt that waits for approval')
+  page.once('dialog', (d) => void d.accept())
+  await gone.getByRole('button', { name: 'Remove' }).click()
+  await expect(gone).toHaveCount(0)
+  await expect(page.locator('.alert-bar')).toContainText('This doubt is already deleted.')
+})
+
+test('a failed send keeps the doubt in the dialog, and the next Submit gets it through', async ({ page, request }) => {
+  const sent = writes(page)
+  await openList(page, request)
+  await page.getByRole('button', { name: 'Submit a doubt' }).click()
+  const dialog = page.locator('.new-doubt-dialog')
+  const text = dialog.getByLabel('Type something...')
+  await text.fill('Is the syllabus the same this year?')
+  await request.post(`${apiBase}__test/doubts/fail-next-send`)
+  await dialog.getByRole('button', { name: 'Submit' }).click()
+  await expect(page.locator('.alert-bar')).toContainText('Could not send, please try again.')
+  await expect(text).toHaveValue('Is the syllabus the same this year?')
+  await dialog.getByRole('button', { name: 'Submit' }).click()
+  await expect(dialog).toBeHidden()
+  expect(sent).toEqual(['POST doubts', 'POST doubts'])
+  await expect(page.locator('.doubt-card').last()).toContainText('Is the syllabus the same this year?')
 })
 
 test('on their doubt the student posts an answer, then accepts and declines it; no one else\'s handler runs', async ({ page, request }) => {
