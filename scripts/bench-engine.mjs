@@ -116,7 +116,8 @@ function tapSave(limit) {
     question: selectedIndex([...document.querySelectorAll('.question-tab')]),
     questions: document.querySelectorAll('.question-tab').length,
     segments: document.querySelectorAll('.segment-tabs .v-tab').length,
-    card: document.querySelector('.question-card'),
+    // The card stays from one question to the next: what it shows tells them apart.
+    texts: [...document.querySelectorAll('.question-card .latex-html')].map((el) => el.innerHTML).join('\n') || null,
   })
   const before = where()
   const expected =
@@ -137,12 +138,12 @@ function tapSave(limit) {
       painted.port1.onmessage = () => {
         const wall = performance.now() - t0
         const after = where()
-        if (after.segment !== expected.segment || after.question !== expected.question || after.card === before.card || !after.card) {
+        if (after.segment !== expected.segment || after.question !== expected.question || after.texts === before.texts || !after.texts) {
           bench.timing = false
           resolve({
             error:
               `the tap on Save at question ${before.question + 1} of section ${before.segment + 1} showed question ${after.question + 1} of section ` +
-              `${after.segment + 1}${after.card === before.card ? ' (the same card)' : ''}, not question ${expected.question + 1} of section ${expected.segment + 1}`,
+              `${after.segment + 1}${after.texts === before.texts ? ' (the same texts)' : ''}, not question ${expected.question + 1} of section ${expected.segment + 1}`,
           })
           return
         }

@@ -71,3 +71,20 @@ describe('question-card and the test language', () => {
     expect(q.user_option).toBe('3')
   })
 })
+
+describe('question-card kept for the next question', () => {
+  it('shows the next question afresh: its texts (an empty title stays empty), its answer and its clock', async () => {
+    const first = question({ user_option: '2', elapsed: 75 })
+    const next = question({ id: 2, title_hi: '', option_a_hi: '<p>A2-hi</p>', elapsed: 5 })
+    const { wrapper } = await mountCard(first)
+    const checked = () => wrapper.findAll('input[type="radio"]').map((r) => (r.element as HTMLInputElement).checked)
+    expect(checked()).toEqual([false, true, false, false])
+    expect(wrapper.find('.question-card-timer').text()).toContain('01:15')
+
+    await wrapper.setProps({ question: next, currentQuestionId: next.id } as never)
+    await flushPromises()
+    expect(texts(wrapper)).toEqual(['', 'A2-hi', 'B-hi', '', 'D-hi'])
+    expect(checked()).toEqual([false, false, false, false])
+    expect(wrapper.find('.question-card-timer').text()).toContain('00:05')
+  })
+})
