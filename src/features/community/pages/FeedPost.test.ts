@@ -168,6 +168,14 @@ describe('feed post page', () => {
     expect(router.currentRoute.value.name).toBe('feed')
   })
 
+  it('the card\'s arrow opens what the post is about, as on the feed', async () => {
+    service({ 'GET feed/mine/and/approved/1025': () => ({ ...POST, type: 'prep_attempt', data: { mocktest_id: 101 } }) })
+    const { router } = await open()
+    button(document.querySelector('.post-card'), 'Open what this post is about')!.click()
+    await settle()
+    expect(router.currentRoute.value).toMatchObject({ name: 'exams-mocktest-preview', params: { id: '101' } })
+  })
+
   it('a comment link brings its comment into view once the thread is there', async () => {
     service()
     await open('/feed/1025#comment_5005')
