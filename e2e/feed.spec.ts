@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
-import { apiBase, entry, resetService, signIn, type Who } from './helpers'
+import { apiBase, resetService, signIn, startLooking, type Who } from './helpers'
 
 const LIST = `${apiBase}feed/mine/and/approved?`
 
@@ -57,9 +57,10 @@ async function reach(page: Page, id: number) {
   await expect(async () => {
     const shown = await page.locator('[id^=card-]').evaluateAll((els) => els.map((e) => Number(e.id.slice(5))))
     if (!shown.includes(id)) await page.mouse.wheel(0, Math.min(...shown) > id ? 300 : -300)
-    await expect(page.locator(`#card-${id}`)).toBeAttached({ timeout: 300 })
+    // The entries around it are measured as they come, which may move it off again.
+    await page.locator(`#card-${id}`).scrollIntoViewIfNeeded({ timeout: 500 })
+    await expect(page.locator(`#card-${id}`)).toBeInViewport({ timeout: 500 })
   }).toPass({ timeout: 20_000 })
-  await page.locator(`#card-${id}`).scrollIntoViewIfNeeded()
 }
 
 async function scrollToEnd(page: Page) {
@@ -341,19 +342,14 @@ test('the feed with its dialog closed loads no rich-text kit, cropper or capture
 
 test('screens of the feed and its dialog, light and dark, English and Hindi', async ({ page, request }) => {
   test.skip(!process.env.SHOTS, 'pictures only on request')
+  test.setTimeout(180_000)
   const dir = '/tmp/shots-feed'
   mkdirSync(dir, { recursive: true })
   await signIn(page, request, 'admin')
   for (const dark of [false, true]) {
     for (const locale of ['en', 'hi'] as const) {
       const name = `${locale}-${dark ? 'dark' : 'light'}`
-      await page.addInitScript(
-        ([themeKey, localeKey, d, l]) => {
-          window.localStorage.setItem(themeKey, JSON.stringify(d))
-          window.localStorage.setItem(localeKey, JSON.stringify(l))
-        },
-        [entry('isThemeDark'), entry('currLocale'), dark, locale] as const,
-      )
+      await startLooking(page, { dark, locale })
       await page.goto('/feed')
       await expect(page.locator('.post-card').first()).toBeVisible()
       await page.waitForTimeout(800)
