@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
+import AxeBuilder from '@axe-core/playwright'
 import { apiBase, resetService, signIn, startLooking, type Who } from './helpers'
 
 const LIST = `${apiBase}feed/mine/and/approved?`
@@ -367,6 +368,25 @@ test('screens of the feed and its dialog, light and dark, English and Hindi', as
       await page.getByRole('button', { name: locale === 'hi' ? 'पोस्ट सबमिट कीजिए.' : 'Submit a post' }).click()
       await page.waitForTimeout(800)
       await page.screenshot({ path: `${dir}/dialog-${name}.png` })
+    }
+  }
+})
+
+test('the feed has no serious accessibility fault in either theme or language', async ({ page, request }) => {
+  test.setTimeout(120_000)
+  await signIn(page, request, 'admin')
+  for (const dark of [false, true]) {
+    for (const locale of ['en', 'hi'] as const) {
+      await startLooking(page, { dark, locale })
+      await page.goto('/feed')
+      await expect(page.locator('.post-card').first()).toBeVisible()
+      await page.waitForTimeout(800)
+      // Pictures inside what users wrote carry the alt text their authors gave, or none.
+      const { violations } = await new AxeBuilder({ page }).exclude('.latex-html img').options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze()
+      const blocking = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+      expect(blocking, `${locale} ${dark ? 'dark' : 'light'}`).toEqual([])
     }
   }
 })
