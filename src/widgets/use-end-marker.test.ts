@@ -40,4 +40,37 @@ describe('useEndMarker', () => {
     vi.unstubAllGlobals()
     vi.useRealTimers()
   })
+
+  it('watches a marker that is drawn after mounting', async () => {
+    const seen: Element[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(public cb: IntersectionObserverCallback) {}
+        observe(el: Element) {
+          seen.push(el)
+          this.cb([{ isIntersecting: true, target: el } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    const onInView = vi.fn()
+    const shown = ref(false)
+    const Host = defineComponent({
+      setup() {
+        const marker = ref<Element | null>(null)
+        useEndMarker(marker, onInView)
+        return () => (shown.value ? h('div', { ref: marker, class: 'marker' }) : h('span'))
+      },
+    })
+    const wrapper = mount(Host)
+    expect(onInView).not.toHaveBeenCalled()
+    shown.value = true
+    await nextTick()
+    expect(onInView).toHaveBeenCalledTimes(1)
+    expect(seen).toEqual([wrapper.get('.marker').element])
+    wrapper.unmount()
+    vi.unstubAllGlobals()
+  })
 })

@@ -49,6 +49,29 @@ describe('feed-scroller', () => {
     expect(wrapper.find('.feed-scroller').exists()).toBe(false)
   })
 
+  it('asks for its first page once the user is known, not before', async () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(public cb: IntersectionObserverCallback) {}
+        observe(el: Element) {
+          this.cb([{ isIntersecting: true, target: el } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    const store = reportingStore()
+    const { wrapper } = await mountWithApp(FeedScroller, { store, router: await testRouter('/feed'), props: { items: [] } })
+    await settle()
+    const scroller = wrapper.findComponent(FeedScroller)
+    expect(scroller.emitted('reachedEnd')).toBeUndefined()
+    store.commit('auth/SET_USER', ravi)
+    await settle()
+    expect(scroller.emitted('reachedEnd')).toHaveLength(1)
+    vi.unstubAllGlobals()
+  })
+
   it('draws a sign-up entry as a card without an action bar, a post with its card and bar', async () => {
     const { wrapper } = await mountScroller([
       post({ id: 1, type: 'signup', user: { username: 'asha', display_name: 'Asha', role: 'teacher', verified: true } }),
