@@ -25,10 +25,14 @@ afterEach(() => {
   window.localStorage.clear()
 })
 
+/** The bottom navigation, the drawer and the frame's other later pieces mount once the first drawing is done. */
+const framed = () => vi.waitFor(() => expect(document.querySelector('.v-bottom-navigation')).not.toBeNull())
+
 async function mountApp() {
   const mounted = await mountWithApp(App)
   mountedApps.push(mounted.wrapper)
   await flushPromises()
+  await framed()
   return mounted
 }
 
@@ -64,6 +68,7 @@ describe('App frame', () => {
     async function mountAt(path: string) {
       mountedApps.push((await mountWithApp(App, { router: await testRouter(path) })).wrapper)
       await flushPromises()
+      await framed()
     }
 
     it.each([

@@ -117,6 +117,20 @@ describe('privacy-modal', () => {
     await vi.waitFor(() => expect(dialogShown()).toBe(shown))
   })
 
+  it.each([
+    ['nothing stored', null, true],
+    ['stored false', false, true],
+    ['stored true', true, false],
+  ])('%s: drawn as the stored answer says while the read in order is still on its way', async (_label, value, shown) => {
+    if (value !== null) window.localStorage.setItem('localforage/korvel_client/isAcceptedTerms', JSON.stringify(value))
+    const read = vi.spyOn(appStorage, 'getItem').mockReturnValue(new Promise(() => undefined))
+    await mountWithApp(PrivacyDialog)
+    await flushPromises()
+    expect(read).toHaveBeenCalled()
+    expect(dialogShown()).toBe(shown)
+    read.mockRestore()
+  })
+
   it('links the policy and the terms on the public site, each in a new tab', async () => {
     await mountWithApp(PrivacyDialog)
     await vi.waitFor(() => expect(dialogShown()).toBe(true))
