@@ -42,6 +42,21 @@ describe.each([
   })
 })
 
+it('while the setting is on its way shows the heading alone, so that the form arriving pushes nothing down', async () => {
+  let answer: (value: { value: Record<string, boolean> }) => void = () => undefined
+  api = stubService(apiClient, { 'GET globals/auth_config': () => new Promise((resolve) => (answer = resolve)) })
+  const { wrapper } = await mountPage(LoginPage, '/login')
+  await flushPromises()
+  expect(wrapper.find('h1').text()).toBe('Login with Mobile')
+  expect(wrapper.text()).not.toContain('OR login with')
+  expect(wrapper.find('[aria-label="Login with Email"]').exists()).toBe(false)
+  answer({ value: { mobile_signin: true } })
+  await flushPromises()
+  expect(wrapper.find('input[name="mobile"]').exists()).toBe(true)
+  expect(wrapper.text()).toContain('OR login with')
+  expect(wrapper.find('[aria-label="Login with Email"]').exists()).toBe(true)
+})
+
 it.each([
   [{ mobile_signup: false, google_signup: true, mobile_signin: true, google_signin: false }, false, true],
   [{ mobile_signup: true, google_signup: false, mobile_signin: false, google_signin: true }, true, false],
