@@ -1,50 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { defineComponent, h, watch } from 'vue'
 import { apiClient } from '@/core/http/client'
 import type { User } from '@/core/types'
 import { mountWithApp, reportingStore, settle, stubService } from '@/test-support'
+import { standInUploader as uploader, writeDialogUser } from '../testing'
 import NewCommentDialog from './NewCommentDialog.vue'
 
 // The uploader as the dialog sees it: it holds a picture and uploads it on each rise of the request.
-const uploader = vi.hoisted(() => ({ rises: 0, identity: '' }))
-vi.mock('@/widgets/upload/UploadArea.vue', () => ({
-  __esModule: true,
-  default: defineComponent({
-    props: { submitProp: { type: null, default: false }, identity: { type: String, default: '' } },
-    emits: ['imageAdded', 'uploaded'],
-    setup(props, { emit }) {
-      uploader.identity = props.identity
-      watch(
-        () => props.submitProp,
-        (on) => {
-          if (!on) return
-          uploader.rises++
-          emit('uploaded', 'http://media.test/c.png')
-        },
-      )
-      return () => h('button', { class: 'stub-pick', type: 'button', onClick: () => emit('imageAdded', true) }, 'pick')
-    },
-  }),
-}))
+vi.mock('@/widgets/upload/UploadArea.vue', async () => ({ __esModule: true, default: (await import('../testing')).StandInUploadArea }))
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
-  uploader.rises = 0
+  uploader.reset()
   document.body.innerHTML = ''
 })
 
 const el = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(`.new-comment-dialog ${selector}`)!
-async function type(text: string) {
-  const box = el<HTMLTextAreaElement>('textarea')
-  box.value = text
-  box.dispatchEvent(new Event('input'))
-  await settle()
-}
-async function click(selector: string) {
-  el(selector).click()
-  await settle()
-}
+const { type, submit, addPicture } = writeDialogUser('.new-comment-dialog')
 
 async function mountDialog(props: Record<string, unknown> = {}) {
   const store = reportingStore()
@@ -59,36 +31,32 @@ describe('new-comment-dialog', () => {
     ['nothing', null, false, []],
     ['the empty paragraph', '<p></p>', false, []],
     ['a text with a script', 'Hi <i>all</i><script>alert(1)</script>', false, [{ text: 'Hi <i>all</i>', feed_id: 1025 }]],
-    ['a text and a picture', 'Look', true, [{ text: 'Look', image_url: 'http://media.test/c.png', feed_id: 1025 }]],
+    ['a text and a picture', 'Look', true, [{ text: 'Look', image_url: 'http://media.test/p.png', feed_id: 1025 }]],
   ])('Submit with %s', async (_, text, picture, sent) => {
     const stub = stubService(apiClient, { 'POST feed-comments': () => ({ data: { id: 9, feed_id: 1025 } }) })
     const { store, dialog } = await mountDialog()
     if (text !== null) await type(text)
-    if (picture) {
-      await click('.add-image')
-      await click('.stub-pick')
-    }
-    await click('button.submit')
+    if (picture) await addPicture()
+    await submit()
     expect(uploader.rises).toBe(picture ? 1 : 0)
     expect(stub.calls.map((c) => c.body)).toEqual(sent)
     expect(store.getters.getAlert?.message ?? null).toBe(sent.length ? null : 'Type something...')
     expect(dialog.emitted('submitted')?.length ?? 0).toBe(sent.length)
-    if (picture) expect(uploader.identity).toBe('feed/1025/comments')
+    if (picture) expect(uploader.given).toEqual([{ identity: 'feed/1025/comments', title: 'comment', width: 400 }])
   })
 
   it('a picture with no text is uploaded, then the warning; the next Submit sends the text with it, uploading nothing more', async () => {
     const stub = stubService(apiClient, { 'POST feed-comments': () => ({ data: { id: 9, feed_id: 1025 } }) })
     const { store } = await mountDialog()
-    await click('.add-image')
-    await click('.stub-pick')
-    await click('button.submit')
+    await addPicture()
+    await submit()
     expect(store.getters.getAlert?.message).toBe('Type something...')
     expect(document.querySelector('.new-comment-dialog .attached-image')).not.toBeNull()
     expect(document.querySelector('.new-comment-dialog .add-image')).toBeNull()
     await type('Now with words')
-    await click('button.submit')
+    await submit()
     expect(uploader.rises).toBe(1)
-    expect(stub.calls.map((c) => c.body)).toEqual([{ text: 'Now with words', image_url: 'http://media.test/c.png', feed_id: 1025 }])
+    expect(stub.calls.map((c) => c.body)).toEqual([{ text: 'Now with words', image_url: 'http://media.test/p.png', feed_id: 1025 }])
   })
 
   it('takes the initial text at each opening and on its own change', async () => {

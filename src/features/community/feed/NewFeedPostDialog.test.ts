@@ -1,38 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { defineComponent, h, watch } from 'vue'
 import { apiClient } from '@/core/http/client'
 import type { User } from '@/core/types'
 import { mountWithApp, reportingStore, settle, stubService } from '@/test-support'
+import { standInUploader as uploader, writeDialogUser } from '../testing'
 import NewFeedPostDialog from './NewFeedPostDialog.vue'
 
 // The uploader as the dialog sees it: it holds a picture, and uploads it on
 // each rise of the request, succeeding unless told to fail.
-const uploader = vi.hoisted(() => ({ fail: false, rises: 0 }))
-vi.mock('@/widgets/upload/UploadArea.vue', () => ({
-  __esModule: true,
-  default: defineComponent({
-    props: { submitProp: { type: null, default: false } },
-    emits: ['imageAdded', 'uploaded'],
-    setup(props, { emit }) {
-      watch(
-        () => props.submitProp,
-        (on) => {
-          if (!on) return
-          uploader.rises++
-          if (!uploader.fail) emit('uploaded', 'http://media.test/p.png')
-        },
-      )
-      return () => h('button', { class: 'stub-pick', type: 'button', onClick: () => emit('imageAdded', true) }, 'pick')
-    },
-  }),
-}))
+vi.mock('@/widgets/upload/UploadArea.vue', async () => ({ __esModule: true, default: (await import('../testing')).StandInUploadArea }))
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
   vi.restoreAllMocks()
-  uploader.fail = false
-  uploader.rises = 0
+  uploader.reset()
   document.body.innerHTML = ''
 })
 
@@ -45,23 +26,7 @@ async function mountDialog() {
   await settle()
   return { dialog: wrapper.findComponent(NewFeedPostDialog), store }
 }
-const el = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector)!
-async function type(text: string) {
-  const box = el<HTMLTextAreaElement>('.new-feed-post-dialog textarea')
-  box.value = text
-  box.dispatchEvent(new Event('input'))
-  await settle()
-}
-async function submit() {
-  el('.new-feed-post-dialog button.submit').click()
-  await settle()
-}
-async function addPicture() {
-  el('.add-image').click()
-  await settle()
-  el('.stub-pick').click()
-  await settle()
-}
+const { type, submit, addPicture } = writeDialogUser('.new-feed-post-dialog')
 
 describe('new-feed-post-dialog', () => {
   it('warns "Type something..." on an empty Submit and sends nothing', async () => {
