@@ -1,4 +1,6 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, watch, type Component } from 'vue'
+import { bridge, setBridge, type Bridge } from '@/core/bridge'
 import { BUS, eventBus } from '@/core/event-bus'
 import { mountWithApp, reportingStore, settle, testRouter } from '@/test-support'
 import type { User } from '@/core/types'
@@ -16,6 +18,25 @@ export async function mountPage(page: Component, path: string, { from = [], user
   store.commit('auth/SET_USER', user)
   store.commit('SET_CURR_LOCALE', locale)
   return mountWithApp(page, { store, router: await testRouter(path, { from }) })
+}
+
+/**
+ * Puts in, before each test, a bridge whose `openUrl` only records what it is
+ * asked to open (with `more` over the real bridge's other parts), and the real
+ * bridge back after it. The pages log what they could not do: the log is
+ * silenced.
+ */
+export function standInOpenUrl(more: Partial<Bridge> = {}) {
+  const openUrl = vi.fn(async () => undefined)
+  beforeEach(() => {
+    setBridge({ ...bridge, openUrl, ...more } as Bridge)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    setBridge(bridge)
+    openUrl.mockClear()
+  })
+  return openUrl
 }
 
 /** The wait bar's shows and hides in their order, heard until `stop`. */

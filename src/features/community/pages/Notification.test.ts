@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { apiClient } from '@/core/http/client'
-import { bridge as realBridge, setBridge, type Bridge } from '@/core/bridge'
 import type { User } from '@/core/types'
 import { settle, stubService, type StubAnswer } from '@/test-support'
 import Notification from './Notification.vue'
-import { mountPage } from '../testing'
+import { mountPage, standInOpenUrl } from '../testing'
 
 enableAutoUnmount(afterEach)
 
-const openUrl = vi.fn(async () => undefined)
-beforeEach(() => {
-  setBridge({ ...realBridge, openUrl } as Bridge)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
+const openUrl = standInOpenUrl()
 afterEach(() => {
-  setBridge(realBridge)
-  openUrl.mockClear()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
   window.history.replaceState(null, '')
