@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, type App as VueApp } from 'vue'
 import { installStringExtensions } from '@/core/text'
 import { createWidgetKit } from '@/core/vuetify'
 import { longpress } from '@/core/directives/longpress'
@@ -19,22 +19,27 @@ import App from '@/shell/App.vue'
 // Before anything reads the device information.
 installStandInDevice()
 installStringExtensions()
-const widgetKit = createWidgetKit()
-const app = createApp(App)
-app.directive('longpress', longpress)
-app.use(widgetKit)
-app.use(langPlugin)
-app.use(appStore)
 
-installSafeLogging(app)
+let widgetKit: ReturnType<typeof createWidgetKit>
+let app: VueApp
 
 // Start-up runs in a few tasks, so that none holds the main thread long: the
-// scripts' evaluation with the widget kit, lookup and store; then the restore,
-// the listeners and the members every component has; then the router's first
-// navigation (it starts when the router is installed: the first page's code is
-// on its way while the frame mounts); the frame mounts in a task of its own
-// once the style sheets apply.
+// scripts' evaluation; then the widget kit and the app with its plugins; then
+// the restore, the listeners and the members every component has; then the
+// router's first navigation (it starts when the router is installed: the first
+// page's code is on its way while the frame mounts); the frame mounts in a task
+// of its own once the style sheets apply.
 void nextTask()
+  .then(() => {
+    widgetKit = createWidgetKit()
+    app = createApp(App)
+    app.directive('longpress', longpress)
+    app.use(widgetKit)
+    app.use(langPlugin)
+    app.use(appStore)
+    installSafeLogging(app)
+  })
+  .then(nextTask)
   .then(() => {
     restoreState(appStore, (dark) => widgetKit.theme.change(dark ? 'dark' : 'light'), router)
     // The offline cache is not needed for the first screen: it is set up once the page is idle.
