@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiClient } from '@/core/http/client'
 import type { User } from '@/core/types'
-import { stubService, type Stub } from '@/test-support'
+import { standInIntersectionObserver, stubService, type Stub } from '@/test-support'
 import NewFeedPostDialog from '../feed/NewFeedPostDialog.vue'
 import { mountPage } from '../testing'
 import Feed from './Feed.vue'
@@ -14,8 +14,7 @@ const LAST_PAGE = 3
 // The end marker is in view while `markerInView` is set: each observation
 // (the marker looked at again) reports it then, and the test reports at will.
 let markerInView = true
-let observers: { cb: IntersectionObserverCallback; el?: Element }[] = []
-const report = () => observers.forEach((o) => o.el && o.cb([{ isIntersecting: true, target: o.el } as unknown as IntersectionObserverEntry], {} as IntersectionObserver))
+let report: () => void
 
 // Each page request waits until the test answers it.
 let held: { page: number; answer: (ok: boolean) => void }[] = []
@@ -24,24 +23,8 @@ let api: Stub
 beforeEach(() => {
   vi.useFakeTimers()
   markerInView = true
-  observers = []
   held = []
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      entry: { cb: IntersectionObserverCallback; el?: Element }
-      constructor(cb: IntersectionObserverCallback) {
-        this.entry = { cb }
-        observers.push(this.entry)
-      }
-      observe(el: Element) {
-        this.entry.el = el
-        if (markerInView) this.entry.cb([{ isIntersecting: true, target: el } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver)
-      }
-      unobserve() {}
-      disconnect() {}
-    },
-  )
+  report = standInIntersectionObserver(() => markerInView).report
   api = stubService(apiClient, {
     'GET feed/mine/and/approved': (req) =>
       new Promise((resolve) => {

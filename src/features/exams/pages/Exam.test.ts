@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/core/store'
 import { apiClient } from '@/core/http/client'
-import { mountWithApp, settle, stubService, testRouter, type Stub } from '@/test-support'
+import { mountWithApp, settle, standInIntersectionObserver, stubService, testRouter, type Stub } from '@/test-support'
 import ExamPage from './Exam.vue'
 
 const LIST = 'prep/exams/public/9/mocktests?orderby=featured%7Cdesc&perPage=10&page='
@@ -14,24 +14,7 @@ let reportInView: () => void
 
 beforeEach(() => {
   // The end marker is in view whenever it is observed, and again at each report the test makes.
-  const observers: { cb: IntersectionObserverCallback; el?: Element }[] = []
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      entry: { cb: IntersectionObserverCallback; el?: Element }
-      constructor(cb: IntersectionObserverCallback) {
-        this.entry = { cb }
-        observers.push(this.entry)
-      }
-      observe(el: Element) {
-        this.entry.el = el
-        this.entry.cb([{ isIntersecting: true, target: el } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver)
-      }
-      unobserve() {}
-      disconnect() {}
-    },
-  )
-  reportInView = () => observers.forEach((o) => o.el && o.cb([{ isIntersecting: true, target: o.el } as unknown as IntersectionObserverEntry], {} as IntersectionObserver))
+  reportInView = standInIntersectionObserver().report
 })
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { apiClient } from '@/core/http/client'
-import { mountWithApp, reportingStore, settle, stubService, testRouter, type Stub } from '@/test-support'
+import { mountWithApp, reportingStore, settle, standInIntersectionObserver, stubService, testRouter, type Stub } from '@/test-support'
 import LearnQuestions from './LearnQuestions.vue'
 
 enableAutoUnmount(afterEach)
@@ -10,27 +10,7 @@ let reportInView: () => void
 beforeEach(() => {
   // The end marker is in view when first observed (the empty list) and at each report the test makes;
   // looked at again after a page has come, it is below the screen.
-  const observers: { cb: IntersectionObserverCallback; el?: Element }[] = []
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      entry: { cb: IntersectionObserverCallback; el?: Element }
-      seen = false
-      constructor(cb: IntersectionObserverCallback) {
-        this.entry = { cb }
-        observers.push(this.entry)
-      }
-      observe(el: Element) {
-        this.entry.el = el
-        const first = !this.seen
-        this.seen = true
-        this.entry.cb([{ isIntersecting: first, target: el } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver)
-      }
-      unobserve() {}
-      disconnect() {}
-    },
-  )
-  reportInView = () => observers.forEach((o) => o.el && o.cb([{ isIntersecting: true, target: o.el } as unknown as IntersectionObserverEntry], {} as IntersectionObserver))
+  reportInView = standInIntersectionObserver((first) => first).report
 })
 afterEach(() => {
   vi.unstubAllGlobals()
