@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { apiBase, entry, resetService, signIn, stored } from './helpers'
+import { apiBase, resetService, signIn, stored, storeBeforeStart } from './helpers'
 
 interface SavedQuestion {
   id: number
@@ -200,14 +200,7 @@ test('a test in progress saved by an earlier build, without taker_id, resumes wi
   copy.segments[0].questions[0].user_option = '3'
   copy.elapsed = 120
   copy.saved_at = new Date().toISOString()
-  await page.addInitScript(
-    ([key, list]) => {
-      if (window.sessionStorage.getItem('__seeded-copy')) return
-      window.sessionStorage.setItem('__seeded-copy', '1')
-      window.localStorage.setItem(key, JSON.stringify(list))
-    },
-    [entry('mocktests'), [copy]] as const,
-  )
+  await storeBeforeStart(page, 'mocktests', [copy])
   const asked: string[] = []
   const sent: { data: Record<string, unknown> }[] = []
   page.on('request', (r) => {

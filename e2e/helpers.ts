@@ -153,3 +153,15 @@ export async function startLooking(page: Page, { dark, locale }: { dark: boolean
     [entry('isThemeDark'), entry('currLocale'), dark, locale] as const,
   )
 }
+
+/** Stores a value of the app before its first load in this tab; later loads find what the app has made of it since. */
+export async function storeBeforeStart(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(
+    ([name, text]) => {
+      if (window.sessionStorage.getItem(`__seeded:${name}`)) return
+      window.sessionStorage.setItem(`__seeded:${name}`, '1')
+      window.localStorage.setItem(name, text)
+    },
+    [entry(key), JSON.stringify(value)] as const,
+  )
+}

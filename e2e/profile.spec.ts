@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { entry, resetService, signIn, startLooking } from './helpers'
+import { resetService, signIn, startLooking, storeBeforeStart } from './helpers'
 
 // The student's own profile and a teacher's, as the student sees them, and an
 // address that names nobody.
@@ -14,14 +14,7 @@ test.beforeEach(async ({ page, request }) => {
 /** A test in progress as the engine leaves it on the device: 754 of its 3600 seconds used. */
 async function seedSavedTest(page: Page) {
   const copy = { id: 101, title: 'Two-section practice', title_hi: '', duration: 3600, elapsed: 754, points_total: 10, segments: [], saved_at: new Date().toISOString() }
-  await page.addInitScript(
-    ([key, list]) => {
-      if (window.sessionStorage.getItem('__seeded-copy')) return
-      window.sessionStorage.setItem('__seeded-copy', '1')
-      window.localStorage.setItem(key, JSON.stringify(list))
-    },
-    [entry('mocktests'), [copy]] as const,
-  )
+  await storeBeforeStart(page, 'mocktests', [copy])
 }
 
 const tabs = (page: Page) => page.locator('.profile-page__tabs .v-tab')
