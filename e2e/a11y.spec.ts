@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { acceptTerms, apiBase, entry, resetService, signIn } from './helpers'
+import { acceptTerms, apiBase, resetService, signIn, startLooking } from './helpers'
 
 // Every main page, in both languages and both themes, must have no
 // accessibility fault that axe rates "serious" or "critical".
@@ -46,16 +46,6 @@ async function attempt(request: APIRequestContext, token: string, testId: number
   expect(reply.ok()).toBeTruthy()
 }
 
-async function prefer(page: Page, dark: boolean, locale: 'en' | 'hi') {
-  await page.addInitScript(
-    ([themeKey, localeKey, d, l]) => {
-      window.localStorage.setItem(themeKey, JSON.stringify(d))
-      window.localStorage.setItem(localeKey, JSON.stringify(l))
-    },
-    [entry('isThemeDark'), entry('currLocale'), dark, locale] as const,
-  )
-}
-
 /** Waits for the page's content, the end of the loading bar and of the entry transitions. */
 async function settle(page: Page, ready: string) {
   await expect(page.locator(ready).first()).toBeVisible()
@@ -73,7 +63,7 @@ for (const screen of screens) {
   for (const dark of [false, true]) {
     for (const locale of ['en', 'hi'] as const) {
       test(`${screen.name}, ${locale}, ${dark ? 'dark' : 'light'}`, async ({ page, request }, testInfo) => {
-        await prefer(page, dark, locale)
+        await startLooking(page, { dark, locale })
         if (screen.who === 'student') {
           const token = await signIn(page, request)
           if (screen.name === 'result') await attempt(request, token, ATTEMPTED)

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { apiBase, entry, resetService, signIn, type Who } from './helpers'
+import { apiBase, entry, resetService, signIn, startLooking, type Who } from './helpers'
 
 // Seeded: post 1025 "Hello, World!" by asha carries the thread; 1022 has an
 // onerror handler; 1023 is meena's pending post, which the student may not see.
@@ -212,13 +212,7 @@ test('screens of the post page, light and dark, English and Hindi', async ({ pag
   for (const dark of [false, true]) {
     for (const locale of ['en', 'hi'] as const) {
       const name = `${locale}-${dark ? 'dark' : 'light'}`
-      await page.addInitScript(
-        ([themeKey, localeKey, d, l]) => {
-          window.localStorage.setItem(themeKey, JSON.stringify(d))
-          window.localStorage.setItem(localeKey, JSON.stringify(l))
-        },
-        [entry('isThemeDark'), entry('currLocale'), dark, locale] as const,
-      )
+      await startLooking(page, { dark, locale })
       await page.goto(`/feed/${POST}`)
       await expect(page.locator('.comment-card').first()).toBeVisible()
       await page.waitForTimeout(800)

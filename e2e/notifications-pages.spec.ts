@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { apiBase, entry, resetService, signIn, standInLog, useStandInDevice } from './helpers'
+import { apiBase, resetService, signIn, standInLog, startLooking, useStandInDevice } from './helpers'
 
 test.beforeEach(async ({ request, context }) => {
   await resetService(request)
@@ -126,19 +126,9 @@ test('on a phone each shown list page asks for one interstitial, the first visit
   expect(await shows()).toBe(2)
 })
 
-async function prefer(page: Page, dark: boolean, locale: 'en' | 'hi') {
-  await page.addInitScript(
-    ([themeKey, localeKey, d, l]) => {
-      window.localStorage.setItem(themeKey, JSON.stringify(d))
-      window.localStorage.setItem(localeKey, JSON.stringify(l))
-    },
-    [entry('isThemeDark'), entry('currLocale'), dark, locale] as const,
-  )
-}
-
 for (const dark of [false, true]) {
   test(`the list and one notification have no serious accessibility fault, ${dark ? 'dark' : 'light'}`, async ({ page, request }) => {
-    await prefer(page, dark, 'en')
+    await startLooking(page, { dark, locale: 'en' })
     await signIn(page, request, 'student')
     for (const [path, ready] of [
       ['/notifications?page=1&parent_page=1&parent_parent_page=1', '.notifications-list__card'],
@@ -162,7 +152,7 @@ test.describe('screenshots', () => {
     for (const locale of ['en', 'hi'] as const) {
       const tag = `${dark ? 'dark' : 'light'}-${locale}`
       test(tag, async ({ page, request }) => {
-        await prefer(page, dark, locale)
+        await startLooking(page, { dark, locale })
         await signIn(page, request, 'student')
         await openList(page)
         await page.waitForTimeout(800)

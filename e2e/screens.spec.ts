@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { entry, resetService, signIn } from './helpers'
+import { resetService, signIn, startLooking } from './helpers'
 
 // Screenshots of the frame at a phone's width, light and dark, English and
 // Hindi, for a person to look at; they go to /tmp/screens and are compared
 // with nothing.
 const dir = process.env.SCREENS_DIR || '/tmp/screens'
-
-async function prefer(page: Page, dark: boolean, locale: 'en' | 'hi') {
-  await page.addInitScript(
-    ([themeKey, localeKey, d, l]) => {
-      window.localStorage.setItem(themeKey, JSON.stringify(d))
-      window.localStorage.setItem(localeKey, JSON.stringify(l))
-    },
-    [entry('isThemeDark'), entry('currLocale'), dark, locale] as const,
-  )
-}
 
 async function settle(page: Page) {
   await expect(page.locator('.fullscreen-wait')).toHaveCount(0)
@@ -33,7 +23,7 @@ for (const dark of [false, true]) {
     const tag = `${dark ? 'dark' : 'light'}-${locale}`
 
     test(`frame ${tag}`, async ({ page, request }) => {
-      await prefer(page, dark, locale)
+      await startLooking(page, { dark, locale })
       await signIn(page, request, 'student')
       await page.goto('/')
       await settle(page)
@@ -51,7 +41,7 @@ for (const dark of [false, true]) {
     })
 
     test(`guest, alerts and verify bar ${tag}`, async ({ page, request, context }) => {
-      await prefer(page, dark, locale)
+      await startLooking(page, { dark, locale })
       await page.goto('/')
       await expect(page.getByRole('dialog')).toBeVisible()
       await page.waitForTimeout(500)

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { acceptTerms, entry, resetService } from './helpers'
+import { acceptTerms, resetService, startLooking } from './helpers'
 
 // A guest's road through the videos: the list in its two forms and its pages,
 // a video with its related ones, and an address that names no video.
@@ -82,16 +82,10 @@ test('screens of the list and a video, light and dark, English and Hindi', async
   const dir = '/tmp/shots-videos'
   mkdirSync(dir, { recursive: true })
   for (const dark of [false, true]) {
-    for (const locale of ['en', 'hi']) {
+    for (const locale of ['en', 'hi'] as const) {
       const name = `${locale}-${dark ? 'dark' : 'light'}`
       // Each run of the start-up reads the choices last written here.
-      await page.addInitScript(
-        ([themeKey, localeKey, d, l]) => {
-          window.localStorage.setItem(themeKey, JSON.stringify(d))
-          window.localStorage.setItem(localeKey, JSON.stringify(l))
-        },
-        [entry('isThemeDark'), entry('currLocale'), dark, locale] as const,
-      )
+      await startLooking(page, { dark, locale })
       await page.goto('/videos')
       await expect(cards(page).first()).toBeVisible()
       await page.waitForTimeout(800)
