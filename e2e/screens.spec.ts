@@ -42,6 +42,8 @@ for (const dark of [false, true]) {
 
     test(`guest, alerts and verify bar ${tag}`, async ({ page, request, context }) => {
       await startLooking(page, { dark, locale })
+      // the onboarding, which follows the terms on a first run, has its own walk
+      await page.addInitScript(() => window.localStorage.setItem('localforage/korvel_client/setupDone', 'true'))
       await page.goto('/')
       await expect(page.getByRole('dialog')).toBeVisible()
       await page.waitForTimeout(500)
