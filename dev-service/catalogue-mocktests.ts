@@ -14,7 +14,20 @@ export interface CatalogueMocktest {
   segments: { id: number; title: string; title_hi: string; duration: number; questions_count: number }[]
 }
 
-const catalogueMocktests: CatalogueMocktest[] = loadFixture<CatalogueMocktest[]>('catalogue-mocktests.json')
+/** SBI Clerk's series of practice sets: a list of several pages, made here so the fixture stays short. */
+const SBI_CLERK = 32
+const sbiClerkSets: CatalogueMocktest[] = Array.from({ length: 40 }, (_, i) => ({
+  id: 301 + i,
+  exam_ids: [SBI_CLERK],
+  featured: 0,
+  title: `SBI Clerk Practice Set ${i + 1}`,
+  title_hi: `एसबीआई क्लर्क अभ्यास सेट ${i + 1}`,
+  kcoin: 0,
+  duration: 600,
+  segments: [{ id: 3010 + i * 10, title: 'Reasoning', title_hi: 'तर्कशक्ति', duration: 600, questions_count: 10 }],
+}))
+
+const catalogueMocktests: CatalogueMocktest[] = [...loadFixture<CatalogueMocktest[]>('catalogue-mocktests.json'), ...sbiClerkSets]
 
 const UPDATED_AT = '2026-12-01T08:00:00.000Z'
 

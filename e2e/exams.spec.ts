@@ -5,6 +5,8 @@ import { apiBase, resetService, signIn } from './helpers'
 const DAILY_TESTS = 22
 const SSC = 2
 const SSC_CGL = 21
+/** An exam whose tests fill four pages. */
+const SBI_CLERK = 32
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request)
@@ -136,6 +138,38 @@ test('a page of tests that fails is asked for again at the next report', async (
   await page.mouse.wheel(0, 4000)
   await expect(card(page, 'Daily Weekend Marathon')).toBeVisible()
   expect(pages).toEqual(['1', '2', '2'])
+})
+
+test('scrolling down a long list step by step, opening tests on the way, passes every test as pages arrive', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto(`/exams/${SBI_CLERK}`)
+  const titles = page.locator('.mocktest-card .v-expansion-panel-title')
+  await expect(titles.first()).toContainText('SBI Clerk Practice Set 1')
+  const seen = new Set<number>()
+  const moves: number[] = []
+  for (let i = 0; i < 80 && !seen.has(40); i++) {
+    // An opened card is taller than the rest, so the cards differ in height as the next pages come.
+    if (i % 2 === 0) {
+      for (const head of await titles.and(page.locator('[aria-expanded="false"]')).all()) {
+        const box = await head.boundingBox()
+        if (box && box.y > 60 && box.y + box.height < 600) {
+          await head.click()
+          await page.waitForTimeout(400)
+          break
+        }
+      }
+    }
+    const before = await page.evaluate(() => window.scrollY)
+    await page.mouse.wheel(0, 100)
+    await page.waitForTimeout(250)
+    moves.push((await page.evaluate(() => window.scrollY)) - before)
+    const shown = await titles.evaluateAll((heads) =>
+      heads.filter((h) => { const r = h.getBoundingClientRect(); return r.bottom > 0 && r.top < window.innerHeight }).map((h) => h.textContent ?? ''))
+    for (const text of shown) seen.add(Number(/Practice Set (\d+)/.exec(text)?.[1]))
+  }
+  // The window goes no further than the wheel takes it, and no test is passed unseen.
+  expect(Math.max(...moves)).toBeLessThanOrEqual(100)
+  expect(Array.from({ length: 40 }, (_, k) => k + 1).filter((n) => !seen.has(n))).toEqual([])
 })
 
 // Runs last: it goes through the engine, which another part of the app owns.
