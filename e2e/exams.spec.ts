@@ -140,6 +140,18 @@ test('a page of tests that fails is asked for again at the next report', async (
   expect(pages).toEqual(['1', '2', '2'])
 })
 
+/** The window's scroll position once it has stayed put for 150 ms. */
+async function restingScrollY(page: Page): Promise<number> {
+  let last = await page.evaluate(() => window.scrollY)
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(150)
+    const now = await page.evaluate(() => window.scrollY)
+    if (now === last) return now
+    last = now
+  }
+  return last
+}
+
 test('scrolling down a long list step by step, opening tests on the way, passes every test as pages arrive', async ({ page, request }) => {
   await signIn(page, request)
   await page.goto(`/exams/${SBI_CLERK}`)
@@ -159,10 +171,11 @@ test('scrolling down a long list step by step, opening tests on the way, passes 
         }
       }
     }
-    const before = await page.evaluate(() => window.scrollY)
+    // Each step is measured between two resting positions: on a loaded machine a
+    // wheel's smooth scroll can still be under way when a fixed wait ends.
+    const before = await restingScrollY(page)
     await page.mouse.wheel(0, 100)
-    await page.waitForTimeout(250)
-    moves.push((await page.evaluate(() => window.scrollY)) - before)
+    moves.push((await restingScrollY(page)) - before)
     const shown = await titles.evaluateAll((heads) =>
       heads.filter((h) => { const r = h.getBoundingClientRect(); return r.bottom > 0 && r.top < window.innerHeight }).map((h) => h.textContent ?? ''))
     for (const text of shown) seen.add(Number(/Practice Set (\d+)/.exec(text)?.[1]))
