@@ -109,6 +109,18 @@ describe('the Feed tab', () => {
     expect(shownIds(scroller)).toEqual([10, 11])
   })
 
+  it('while it has no posts, asks for some below the list', async () => {
+    const { waiting } = pagedService()
+    const { wrapper, reachEnd } = await mountTab()
+    const prompt = wrapper.get('.tab-feed__empty')
+    expect(prompt.text()).toBe('Post something...')
+    expect(wrapper.get('.feed-scroller').element.compareDocumentPosition(prompt.element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    await reachEnd()
+    waiting[0].answer()
+    await settle()
+    expect(wrapper.find('.tab-feed__empty').exists()).toBe(false)
+  })
+
   it('drops a removed post', async () => {
     const { waiting } = pagedService()
     const { scroller, reachEnd } = await mountTab()
