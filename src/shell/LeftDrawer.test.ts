@@ -10,8 +10,10 @@ import LeftDrawer from './LeftDrawer.vue'
 const ravi: User = { id: 7, username: 'ravi', email: 'student@korvel.test', mobile: null, verified: true, profile: { first_name: 'Ravi' } }
 
 const realBridge = bridge
+const width = window.innerWidth
 beforeEach(() => setBridge({ ...realBridge, getDeviceInfo: async () => ({ platform: 'web' }) }))
 afterEach(async () => {
+  window.innerWidth = width
   setBridge(realBridge)
   document.body.innerHTML = ''
   window.localStorage.clear()
@@ -37,6 +39,18 @@ const titles = () => [...document.querySelectorAll('.v-navigation-drawer .v-list
 const item = (text: string) => [...document.querySelectorAll('.v-navigation-drawer .v-list-item')].find((e) => e.textContent?.includes(text)) as HTMLElement
 
 describe('AppDrawer', () => {
+  it('on a phone is drawn only when first opened, then at once with its menus', async () => {
+    window.innerWidth = 400
+    const { wrapper } = await mountWithApp(LeftDrawer, { store: appStore })
+    // long past the idle moment that loads its code
+    await new Promise((done) => setTimeout(done, 400))
+    await flushPromises()
+    expect(document.querySelector('.v-navigation-drawer')).toBeNull()
+    ;(wrapper.findComponent(LeftDrawer).vm as unknown as { drawer: boolean | null }).drawer = true
+    await vi.waitFor(() => expect(document.querySelector('.v-navigation-drawer--active [aria-label="Settings"]')).not.toBeNull())
+    expect(titles()).toContain('Log in')
+  })
+
   it('shows a guest "Guest", the guest menu and no Help or Settings section', async () => {
     await mountDrawer(null)
     expect(titles()).toEqual(['Guest', 'Log in', 'Register', 'Help & Feedback', 'Get it from Play Store'])
