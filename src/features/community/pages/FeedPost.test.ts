@@ -79,8 +79,11 @@ describe('feed post page', () => {
     expect(!!button(card(5001), 'Approve')).toBe(staff)
   })
 
-  it('says "Be the first to comment." for a post without comments', async () => {
-    service({ 'GET feed/public/1025/comments': () => ({ data: [] }) })
+  it.each([
+    ['for a post without comments', () => ({ data: [] })],
+    ['while the thread is on its way', () => new Promise<never>(() => undefined)],
+  ])('says "Be the first to comment." %s', async (_, answer) => {
+    service({ 'GET feed/public/1025/comments': answer })
     await open()
     expect(document.querySelector('.no-comments')?.textContent).toBe('Be the first to comment.')
   })
