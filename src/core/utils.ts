@@ -87,6 +87,8 @@ export function downloadImage(url: string, name?: string): void {
 
 export async function fetchBlobUrl(url: string): Promise<string> {
   const reply = await fetch(url)
+  // An error page is no picture: saving it would hand the user a broken file.
+  if (!reply.ok) throw new Error(`The picture could not be fetched (${reply.status}).`)
   return URL.createObjectURL(await reply.blob())
 }
 

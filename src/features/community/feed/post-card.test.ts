@@ -11,6 +11,7 @@ import type { FeedPost } from './feed-post'
 enableAutoUnmount(afterEach)
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 
@@ -101,13 +102,21 @@ describe('post-card', () => {
     expect(router.currentRoute.value.fullPath).toBe('/feed/3')
   })
 
-  it('Download of a picture that cannot be fetched shows an error alert', async () => {
-    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'))
+  it.each([
+    ['not reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['answered 404', () => Promise.resolve(new Response('Not found', { status: 404 }))],
+  ])('Download of a picture that cannot be fetched (%s) shows an error alert and saves nothing', async (_, answer) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(answer)
+    vi.stubGlobal('URL', class extends URL {
+      static createObjectURL = () => 'blob:picture'
+    })
+    const save = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
     const { store } = await mountCard(post({ image_url: 'https://cdn.test/gone.png' }))
     await openMenu()
     ;[...document.querySelectorAll<HTMLElement>('.card-menu .v-list-item')].find((el) => el.textContent?.trim() === 'Download')!.click()
     await settle()
     expect(store.getters.getAlert).toMatchObject({ type: 'error', message: 'Could not download the picture.' })
+    expect(save).not.toHaveBeenCalled()
   })
 
   it('shows no menu to a guest', async () => {
