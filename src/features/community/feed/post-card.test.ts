@@ -70,6 +70,19 @@ describe('post-card', () => {
     }
   })
 
+  it.each([
+    [false, true],
+    [0, true],
+    ['0', true],
+    [null, true],
+    [true, false],
+    [1, false],
+    ['1', false],
+  ])('a post whose approved is %j is pending: %s', async (approved, pending) => {
+    const { wrapper } = await mountCard(post({ approved } as never))
+    expect(wrapper.get('.post-card').classes('pending')).toBe(pending)
+  })
+
   it('marks a pending post and runs no handler in its title', async () => {
     const { wrapper } = await mountCard(post({ approved: false, title: 'x<img src=q onerror="window.__ran=1">' }))
     expect(wrapper.get('.post-card').classes('pending')).toBe(true)
