@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/http/client'
 import { servicePath, withQuery } from '@/core/http/path'
+import { recordOf } from '@/core/http/reply'
 import type { DataReply, PagedReply } from '@/core/http/types'
 import type { Doubt, DoubtAnswer } from '../doubts/records'
 
@@ -16,7 +17,7 @@ export async function fetchDoubtsPage(page: number): Promise<PagedReply<Doubt>> 
 
 /** One doubt; the reply is the record itself. */
 export async function fetchDoubt(id: number | string): Promise<Doubt> {
-  return (await apiClient.get<Doubt>(servicePath('doubts', 'mine', 'and', 'approved', id))).data
+  return recordOf<Doubt>((await apiClient.get<Doubt>(servicePath('doubts', 'mine', 'and', 'approved', id))).data)
 }
 
 /** Asks a new doubt; it waits for approval. */

@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/http/client'
 import { servicePath, withQuery } from '@/core/http/path'
+import { recordOf } from '@/core/http/reply'
 import type { DataReply, PagedReply } from '@/core/http/types'
 import type { Video } from '../videos/video'
 
@@ -10,7 +11,7 @@ export async function fetchVideos(page: number): Promise<PagedReply<Video>> {
 
 /** One video; the reply is the record itself. */
 export async function fetchVideo(id: string): Promise<Video> {
-  return (await apiClient.get<Video>(servicePath('videos', 'public', id))).data
+  return recordOf<Video>((await apiClient.get<Video>(servicePath('videos', 'public', id))).data)
 }
 
 /** The first page of the videos related to one. */

@@ -114,6 +114,11 @@ describe('the doubt page', () => {
     expect(late.router.currentRoute.value.fullPath).toBe('/feed')
   })
 
+  it('gives way to the list for a reply without a doubt', async () => {
+    const { router } = await open({ path: '/doubts/77', routes: { 'GET doubts/mine/and/approved/77': () => ({ status: 200, body: '' }) } })
+    expect(router.currentRoute.value.fullPath).toBe('/doubts')
+  })
+
   it('sends an id from the address as one path segment', async () => {
     const stub = stubService(apiClient, { 'GET doubts/mine/and/approved/..%2F..%2Fauth%2Fme': () => ({ status: 404, body: { message: 'Not found.' } }) })
     const { router } = await mountPage(DoubtPage, '/doubts/..%2F..%2Fauth%2Fme', { user: ravi })

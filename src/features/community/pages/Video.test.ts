@@ -135,6 +135,7 @@ describe('the video page', () => {
   it.each([
     ['an unknown id', '/videos/7', { status: 404, body: { message: 'Video not found.' } }],
     ['an id that is a dot step', '/videos/..', undefined],
+    ['a reply without a video', '/videos/7', { status: 200, body: '' }],
   ])('%s ends on the list, with the wait bar hidden', async (_case, path, reply) => {
     const wait = waitBarEvents()
     const { wrapper, router, service } = await openVideo(reply, undefined, { path })
