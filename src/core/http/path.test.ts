@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { servicePath, withQuery, type PathSegment } from './path'
+import { servicePath, servicePathWithSlash, withQuery, type PathSegment } from './path'
 
 const BASE = 'http://localhost:2030/'
 /** The path a browser would send for `path` under the API base. */
@@ -24,6 +24,13 @@ describe('servicePath', () => {
 
   it.each([[''], ['.'], ['..']])('refuses the segment %j, which would name another path', (segment) => {
     expect(() => servicePath('prep', 'exams', 'public', segment)).toThrow()
+  })
+})
+
+describe('servicePathWithSlash', () => {
+  it('closes the encoded path with a slash and refuses what servicePath refuses', () => {
+    expect(servicePathWithSlash('learn', 'Maths / Algebra', 7)).toBe('learn/Maths%20%2F%20Algebra/7/')
+    expect(() => servicePathWithSlash('learn', '..')).toThrow()
   })
 })
 

@@ -37,3 +37,8 @@ export function withQuery(path: string, query: Query): string {
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
+
+/** `servicePath` ending in "/", for the service paths written with a closing slash. */
+export function servicePathWithSlash(...segments: PathSegment[]): string {
+  return `${servicePath(...segments)}/`
+}

@@ -1,5 +1,5 @@
 import { apiClient } from '@/core/http/client'
-import { servicePath, withQuery } from '@/core/http/path'
+import { servicePath, servicePathWithSlash, withQuery } from '@/core/http/path'
 import type { PagedReply } from '@/core/http/types'
 import type { ListPage } from '@/widgets/use-endless-list'
 import type { FeedPost } from '../feed/feed-post'
@@ -21,7 +21,7 @@ const asList = <T>(body: unknown): T[] => (Array.isArray(body) ? (body as T[]) :
 
 /** The tests a user has bought: a plain list. */
 export async function fetchPurchasedMocktests(userId: string | number): Promise<ListedMocktest[]> {
-  return asList((await apiClient.get(`${servicePath('social', 'stats', userId, 'purchased', 'mocktests')}/`)).data)
+  return asList((await apiClient.get(servicePathWithSlash('social', 'stats', userId, 'purchased', 'mocktests'))).data)
 }
 
 /** A user's attempts, each with the test attempted: a plain list. */

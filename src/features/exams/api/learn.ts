@@ -1,5 +1,5 @@
 import { apiClient } from '@/core/http/client'
-import { servicePath, withQuery } from '@/core/http/path'
+import { servicePath, servicePathWithSlash, withQuery } from '@/core/http/path'
 import type { DataReply, PagedReply } from '@/core/http/types'
 import type { LearnCategory, LearnQuestion, LearnSubject } from '../learn/types'
 
@@ -18,6 +18,6 @@ export async function fetchLearnCategories(subject: string): Promise<LearnCatego
 
 /** GET learn/<subject>/<category>/?perPage=10&page=<n>. */
 export async function fetchLearnQuestions(subject: string, category: string, page: number): Promise<PagedReply<LearnQuestion>> {
-  const path = `${servicePath('learn', subject, category)}/`
+  const path = servicePathWithSlash('learn', subject, category)
   return (await apiClient.get<PagedReply<LearnQuestion>>(withQuery(path, { perPage: LEARN_PAGE_SIZE, page }))).data
 }
