@@ -12,7 +12,9 @@ export function createWidgetKit() {
       // Dark until the stored choice has been read back.
       defaultTheme: 'dark',
       themes: {
-        light: { dark: false, colors: { primary: brand, secondary: '#424242', accent: '#82b1ff' } },
+        // Secondary texts and field labels a shade stronger than the kit's 0.6, so
+        // they keep a 4.5:1 contrast on white and on a filled field's grey.
+        light: { dark: false, colors: { primary: brand, secondary: '#424242', accent: '#82b1ff' }, variables: { 'medium-emphasis-opacity': 0.68 } },
         dark: { dark: true, colors: { primary: '#2fa866', secondary: '#616161', accent: '#82b1ff', background: '#1a131b' } },
       },
     },
