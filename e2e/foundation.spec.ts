@@ -53,6 +53,8 @@ test('a first run with empty storage writes the locale "en" and empty lists, and
   await expect.poll(() => requests.length).toBeGreaterThan(0)
   expect(requests.map(localeOf).filter((l) => l !== null)).toEqual([])
 
+  // the home page's sections ask one after another: let the first run finish asking
+  await page.waitForLoadState('networkidle')
   const firstRun = requests.length
   await page.reload()
   await expect.poll(() => requests.length).toBeGreaterThan(firstRun)
